@@ -1,0 +1,21 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-paper reaches for the community icon font (1.3 MB) even though the
+// app hands it its own icons; on the web that import resolves to an empty stand-in.
+const noIconFont = path.resolve(__dirname, 'src/CustomWidgets/icons/noIconFont.web.js');
+const webStubs = {
+  '@expo/vector-icons/MaterialCommunityIcons': noIconFont,
+  'react-native-vector-icons/MaterialCommunityIcons': noIconFont,
+  '@react-native-vector-icons/material-design-icons': noIconFont,
+};
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && webStubs[moduleName]) return { type: 'sourceFile', filePath: webStubs[moduleName] };
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

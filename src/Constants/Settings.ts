@@ -1,0 +1,30 @@
+/**
+ * Build settings. Each can be set with the EXPO_PUBLIC_ variable named beside
+ * it when the app is built; the defaults are placeholders for development.
+ * (Expo inlines EXPO_PUBLIC_ variables only when written out in full, so each
+ * is spelt out here.)
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const Settings = {
+  appVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@mivra.app'),
+  rateAppUrl: setting(
+    process.env.EXPO_PUBLIC_RATE_APP_URL,
+    'https://play.google.com/store/apps/details?id=app.mivra',
+  ),
+  proAppUrl: setting(
+    process.env.EXPO_PUBLIC_PRO_APP_URL,
+    'https://play.google.com/store/apps/details?id=app.mivrapro',
+  ),
+  moreAppsUrl: setting(
+    process.env.EXPO_PUBLIC_MORE_APPS_URL,
+    'https://play.google.com/store/apps/dev?id=1234567890123456789&hl=en_IN&gl=US',
+  ),
+  instagramUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/mivra.app'),
+  youtubeUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com/c/MivraApp'),
+  clickToChatBaseUrl: setting(process.env.EXPO_PUBLIC_CLICK_TO_CHAT_URL, 'https://wa.me/'),
+  whatsWebUrl: setting(process.env.EXPO_PUBLIC_WHATSWEB_URL, 'https://web.whatsapp.com/'),
+} as const;

@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { ColorConstants } from '../Constants/ColorConstants';
+import { FontConstant } from '../Constants/FontConstant';
+import type { EditableText } from './EditableText';
+import { MaterialIcon } from './icons/MaterialIcon';
+import type { IconName } from './icons/iconNames';
+import { ResultText } from './ResultText';
+
+export interface FieldSpec {
+  text: EditableText;
+  hint: string;
+  /** The main field is 4 lines tall with the multi-line keyboard; others are single-line. */
+  main?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+}
+
+const MAIN_FIELD_HEIGHT = 4 * 24 + 16;
+
+/** An outlined field with a hint and no label; the hint is also its accessible name. */
+export const ToolField = observer(function ToolField({ text, hint, main, keyboardType, maxLength }: FieldSpec) {
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        placeholder={hint}
+        accessibilityLabel={hint}
+        value={text.text}
+        onChangeText={(value) => text.set(value)}
+        multiline={main}
+        numberOfLines={main ? 4 : 1}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        textAlignVertical={main ? 'top' : 'center'}
+        style={[FontConstant.font, main && { height: MAIN_FIELD_HEIGHT }]}
+        contentStyle={FontConstant.font}
+        outlineStyle={styles.outline}
+      />
+      {maxLength !== undefined && (
+        <Text style={styles.counter} accessibilityLabel={`${text.text.length} of ${maxLength} characters`}>
+          {text.text.length}/{maxLength}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+/** The "New Line" check-box tile. */
+export const OptionTile = observer(function OptionTile({
+  value,
+  onChange,
+}: {
+  value: () => boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <View style={styles.tile}>
+      <Checkbox.Item
+        label="New Line"
+        status={value() ? 'checked' : 'unchecked'}
+        onPress={() => onChange(!value())}
+        labelStyle={FontConstant.font}
+        style={styles.tileInner}
+        mode="android"
+        position="leading"
+        accessibilityLabel="New Line"
+      />
+    </View>
+  );
+});
+
+/** A full-width button with an icon before its label. */
+export function IconButtonWide({
+  label,
+  icon,
+  onPress,
+  mode = 'contained',
+  style,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  mode?: 'contained' | 'outlined';
+  style?: object;
+}) {
+  return (
+    <Button
+      mode={mode}
+      onPress={onPress}
+      icon={({ size, color }) => <MaterialIcon name={icon} size={size} color={color} />}
+      labelStyle={FontConstant.font}
+      accessibilityLabel={label}
+      style={style}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The result card: caption, the result text (scrolling), and Copy / Share. */
+export const ResultCard = observer(function ResultCard({
+  caption,
+  result,
+  onCopy,
+  onShare,
+}: {
+  caption: string;
+  result: () => string;
+  onCopy: () => void;
+  onShare: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      <Text style={[FontConstant.font, styles.caption]}>{caption}</Text>
+      <ResultText text={result()} label={caption} />
+      <View style={styles.row}>
+        <IconButtonWide label="Copy" icon="content_copy" onPress={onCopy} style={styles.flex} />
+        <IconButtonWide label="Share" icon="share" onPress={onShare} style={styles.flex} />
+      </View>
+    </View>
+  );
+});
+
+export function Bordered({ children, radius = 5 }: { children: ReactNode; radius?: number }) {
+  return <View style={[styles.bordered, { borderRadius: radius }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: ColorConstants.blackAlpha70, marginTop: 2 },
+  tile: { borderWidth: 1, borderColor: ColorConstants.greyBorderColor, borderRadius: 5 },
+  tileInner: { borderRadius: 5 },
+  card: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: ColorConstants.greyBorderColor,
+    borderRadius: 5,
+    padding: 8,
+    gap: 8,
+  },
+  caption: { textAlign: 'center', fontSize: 16 },
+  row: { flexDirection: 'row', gap: 8 },
+  flex: { flex: 1 },
+  bordered: { borderWidth: 1, borderColor: ColorConstants.greyBorderColor },
+});

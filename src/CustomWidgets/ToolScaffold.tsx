@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { goBack } from '../controllers/navigation';
+import { FontConstant } from '../Constants/FontConstant';
+
+/** A tool page: the app bar with the centred title and the back arrow, and the padded body. */
+export function ToolScaffold({ title, actions, children }: { title: string; actions?: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header statusBarHeight={0}>
+        <Appbar.BackAction onPress={goBack} accessibilityLabel="Back" />
+        <Appbar.Content title={title} titleStyle={[FontConstant.font, styles.title]} style={styles.titleBox} />
+        {actions ?? <View style={styles.balance} />}
+      </Appbar.Header>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        {children}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { textAlign: 'center', color: '#FFFFFF' },
+  titleBox: { alignItems: 'center' },
+  // Keeps the title centred against the back arrow.
+  balance: { width: 48 },
+  body: { flex: 1, padding: 8, gap: 8 },
+});

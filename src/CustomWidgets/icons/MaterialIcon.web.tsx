@@ -1,0 +1,14 @@
+import { createElement } from 'react';
+import { glyphPaths } from './glyphPaths.web';
+import type { MaterialIconProps } from './MaterialIcon';
+
+export type { MaterialIconProps } from './MaterialIcon';
+
+/** A Material Icons glyph drawn as inline SVG: the web carries only the glyphs it uses. */
+export function MaterialIcon({ name, size = 24, color = 'currentColor' }: MaterialIconProps) {
+  return createElement(
+    'svg',
+    { width: size, height: size, viewBox: '0 0 24 24', fill: color, 'aria-hidden': true, style: { flexShrink: 0 } },
+    createElement('path', { d: glyphPaths[name] }),
+  );
+}

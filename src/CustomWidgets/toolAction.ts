@@ -1,0 +1,26 @@
+import { AdHelper } from '../Constants/AdHelper';
+import { ports } from '../platform/ports';
+import { CustomSnackbar } from './CustomSnackbar';
+
+/** One input check: when `fails` holds, the action reports `message` and stops. */
+export interface InputCheck {
+  fails: () => boolean;
+  message: string;
+}
+
+/**
+ * The steps of every tool action: the checks in order (the first failure shows its
+ * message and changes nothing), the full-screen ad request, the keyboard closed,
+ * then the result. Returns whether the action went through.
+ */
+export function runToolAction(checks: readonly InputCheck[], produce: () => void): boolean {
+  const failed = checks.find((check) => check.fails());
+  if (failed) {
+    CustomSnackbar.showSnack(failed.message, CustomSnackbar.errorIcon);
+    return false;
+  }
+  AdHelper.createInterstitialAd();
+  ports.keyboard.dismiss();
+  produce();
+  return true;
+}

@@ -1,0 +1,69 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DialogOverlay } from './CustomWidgets/DialogOverlay';
+import { GestureRoot } from './CustomWidgets/GestureRoot';
+import { PaperIcon } from './CustomWidgets/icons/paperIcons';
+import { SnackbarOverlay } from './CustomWidgets/SnackbarOverlay';
+import { navigationRef, onNavigationStateChange, type RootRoutes } from './controllers/navigation';
+import { Home } from './Pages/Home/Home';
+import { toolIds } from './Pages/Tools/toolIds';
+import { IntroductionScreen, toolScreens } from './Pages/Tools/toolScreens';
+import { ports } from './platform/ports';
+import { appTheme } from './theme';
+
+export const SPLASH_HOLD_MS = 2000;
+
+const Stack = createNativeStackNavigator<RootRoutes>();
+const paperSettings = { icon: PaperIcon };
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+/** Removes the splash once the first screen has had time to be drawn behind it. */
+function initSplash(): () => void {
+  const timer = setTimeout(() => {
+    ports.splash.hide().catch((error: unknown) => ports.log.error('Splash hide failed', error));
+  }, SPLASH_HOLD_MS);
+  return () => clearTimeout(timer);
+}
+
+/** The app root: theme, navigation, and the overlays above every page. */
+export function InitialScreen({ firstStart }: { firstStart: string }) {
+  useEffect(initSplash, []);
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <StatusBar style="light" />
+          <View style={styles.fill}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              onReady={onNavigationStateChange}
+              onStateChange={onNavigationStateChange}
+              documentTitle={{ enabled: false }}
+            >
+              <Stack.Navigator
+                initialRouteName={firstStart === '' ? 'Introduction' : 'Home'}
+                screenOptions={{ headerShown: false }}
+              >
+                <Stack.Screen name="Home" component={Home} />
+                <Stack.Screen name="Introduction" component={IntroductionScreen} />
+                {toolIds.map((tool) => (
+                  <Stack.Screen key={tool} name={tool} component={toolScreens[tool]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogOverlay />
+            <SnackbarOverlay />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

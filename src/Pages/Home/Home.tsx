@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { ColorConstants } from '../../Constants/ColorConstants';
+import { FontConstant } from '../../Constants/FontConstant';
+import { useController } from '../../controllers/registry';
+import { FEED_TAB, HomeController } from './HomeController';
+import { HomeMenu, type MenuEntry } from './HomeMenu';
+import { NewsFeed } from './NewsFeed';
+import { ToolList } from './ToolList';
+
+const routes = [
+  { key: 'projects', title: 'Projects' },
+  { key: 'news', title: 'News' },
+];
+
+function menuEntries(): MenuEntry[] {
+  const none = () => undefined;
+  return [
+    { label: 'Introduction Page', icon: 'integration_instructions_rounded', run: none },
+    { label: 'YouTube Channel', icon: 'play_circle_rounded', run: none },
+    { label: 'Instagram Page', icon: 'camera_alt', run: none },
+    { label: 'Upgrade to Pro', icon: 'label', run: none },
+    { label: 'More Apps', icon: 'storefront_rounded', run: none },
+    { label: 'Rate App', icon: 'star_rate_rounded', run: none },
+    { label: 'About', icon: 'info', run: none },
+  ];
+}
+
+const HomeTabBar = observer(function HomeTabBar({
+  controller,
+  ...props
+}: SceneRendererProps & { controller: HomeController; navigationState: { index: number; routes: typeof routes } }) {
+  return (
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      indicatorStyle={styles.indicator}
+      activeColor={ColorConstants.green}
+      inactiveColor={ColorConstants.greenAlpha80}
+      onTabPress={({ route }) => controller.selectTab(routes.findIndex((r) => r.key === route.key))}
+      options={{
+        projects: { labelText: 'Projects', labelStyle: FontConstant.font, labelAllowFontScaling: true },
+        news: { labelText: controller.hasNewNews ? 'News•' : 'News', labelStyle: FontConstant.font },
+      }}
+    />
+  );
+});
+
+/** The main screen: the app bar with its menu, and the "Projects" and "News" tabs. */
+export const Home = observer(function Home() {
+  const controller = useController(HomeController);
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      <Appbar.Header statusBarHeight={0}>
+        <Appbar.Content title="Mivra" titleStyle={[FontConstant.font, styles.title]} />
+        <HomeMenu entries={menuEntries()} />
+      </Appbar.Header>
+      <TabView
+        navigationState={{ index: controller.tabIndex, routes }}
+        onIndexChange={(index) => controller.selectTab(index)}
+        initialLayout={{ width }}
+        renderTabBar={(props) => <HomeTabBar {...props} controller={controller} />}
+        renderScene={({ route }) =>
+          route.key === 'projects' ? <ToolList controller={controller} /> : <NewsFeed controller={controller} />
+        }
+        lazy={({ route }) => route.key === 'news' && controller.tabIndex !== FEED_TAB}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  title: { color: ColorConstants.white },
+  tabBar: { backgroundColor: ColorConstants.white, elevation: 2 },
+  indicator: { backgroundColor: ColorConstants.green },
+});
+

@@ -1,0 +1,263 @@
+/**
+ * The live mirror of the database node "news" in eight parallel lists of texts,
+ * the unseen-records flag and the view counting. Plain TypeScript: no MobX, no
+ * React, no database client. Everything it touches comes in through
+ * `NewsMirrorDeps`:
+ *
+ * - `state`: the eight lists and the two flags. The mirror mutates the arrays
+ *   in place (unshift, splice) and assigns the flags, so the owner can pass a
+ *   MobX observable object and every change is seen. Run the handlers inside
+ *   actions (e.g. `runInAction(() => mirror.onNewsAdded(key, value))`) when MobX
+ *   enforces actions.
+ * - `preferences`: synchronous reads; writes are visible to later reads at once
+ *   and persisted in the background (their promises are not awaited here).
+ * - `log`, `incrementViews(key)` (the database writer: adds 1 to the record's
+ *   "views" with the database's atomic increment, not awaited) and
+ *   `selectedTab()` (index of the selected tab of the home screen, 1 = feed).
+ *   They are read at the moment of use, so the owner may pass closures over
+ *   things that appear later (a database connection opened lazily).
+ *
+ * Preferences keys: "tn" (integer, the seen-count: records in the feed when the
+ * user last opened the feed tab) and, per counted record, its key with the text
+ * "done" (never deleted).
+ */
+
+/** The eight parallel lists; position 0 is the top of the feed. */
+export interface NewsLists {
+  titleList: string[];
+  messageList: string[];
+  imageList: string[];
+  webList: string[];
+  urlList: string[];
+  urlTextList: string[];
+  viewsList: string[];
+  /** The records' "time" texts, which are also their keys. */
+  timeList: string[];
+}
+
+export interface NewsState extends NewsLists {
+  /** Set by the first record that arrives (added or changed); never reset. */
+  newsLoaded: boolean;
+  /** The feed holds records the user has not seen: the tab reads "News•". */
+  hasNewNews: boolean;
+}
+
+/** The part of the preferences store the mirror uses (PreferencesStore fits). */
+export interface NewsPreferences {
+  getString(key: string): string | undefined;
+  getInt(key: string): number | undefined;
+  setString(key: string, value: string): unknown;
+  setInt(key: string, value: number): unknown;
+}
+
+export interface NewsLog {
+  info(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}
+
+export interface NewsMirrorDeps {
+  state: NewsState;
+  preferences: NewsPreferences;
+  log: NewsLog;
+  /** Adds one to "views" of the record `key` in the database; not waited for. */
+  incrementViews(key: string): void;
+  /** Index of the selected tab of the home screen (0 tools, 1 feed). */
+  selectedTab(): number;
+}
+
+/** A change notification of the two-tab control. */
+export interface TabChange {
+  /** true for the notification at the start of an animated change (a tap). */
+  indexIsChanging: boolean;
+  /** The selected tab's index. */
+  index: number;
+  /** The index selected before the latest change. */
+  previousIndex: number;
+}
+
+/** Key of the seen-count in the preferences store. */
+export const SEEN_COUNT_KEY = 'tn';
+/** The text stored under a record's key once this installation counted it. */
+export const VIEWED_MARK = 'done';
+/** Index of the feed tab. */
+export const FEED_TAB = 1;
+
+/** Record fields in the order of the lists. */
+export const NEWS_FIELDS = ['title', 'message', 'image', 'web', 'url', 'urltext', 'views', 'time'] as const;
+export type NewsField = (typeof NEWS_FIELDS)[number];
+
+const LIST_OF_FIELD: Record<NewsField, keyof NewsLists> = {
+  title: 'titleList',
+  message: 'messageList',
+  image: 'imageList',
+  web: 'webList',
+  url: 'urlList',
+  urltext: 'urlTextList',
+  views: 'viewsList',
+  time: 'timeList',
+};
+
+/** A fresh state: eight empty lists, both flags false. */
+export function createNewsState(): NewsState {
+  return {
+    titleList: [],
+    messageList: [],
+    imageList: [],
+    webList: [],
+    urlList: [],
+    urlTextList: [],
+    viewsList: [],
+    timeList: [],
+    newsLoaded: false,
+    hasNewNews: false,
+  };
+}
+
+/**
+ * The text form of a field value: a text as it is, a number or truth value as
+ * written by JavaScript (13, 1.5, true), a missing field (undefined or null) as
+ * "null", a nested map or list as JSON.
+ */
+export function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}
+
+/** The "views" text: the text form with every ".0" removed (13.0 → "13"). */
+export function viewsText(value: unknown): string {
+  return fieldText(value).split('.0').join('');
+}
+
+/** The eight texts of a record value, in list order. A value that is not a map has every field missing. */
+export function recordTexts(value: unknown): string[] {
+  const map = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return NEWS_FIELDS.map((field) => (field === 'views' ? viewsText(map[field]) : fieldText(map[field])));
+}
+
+/**
+ * A "views" text read as a real number: decimal notation with an optional sign,
+ * fraction and exponent ("13", "13.5", "1e3"), white space around it ignored.
+ * undefined for anything else ("null", "", "abc", "NaN", "Infinity").
+ */
+export function parseViews(text: string): number | undefined {
+  if (!/^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+export class NewsMirror {
+  constructor(private readonly deps: NewsMirrorDeps) {}
+
+  get state(): NewsState {
+    return this.deps.state;
+  }
+
+  /** Number of records n. */
+  get count(): number {
+    return this.deps.state.timeList.length;
+  }
+
+  /** The stored seen-count ("tn"), 0 when absent. */
+  seenCount(): number {
+    return this.deps.preferences.getInt(SEEN_COUNT_KEY) ?? 0;
+  }
+
+  /** The preferences part of start-up: store 0 under "tn" when it has no value. */
+  initPreferences(): void {
+    if (this.deps.preferences.getInt(SEEN_COUNT_KEY) === undefined) {
+      void this.deps.preferences.setInt(SEEN_COUNT_KEY, 0);
+    }
+  }
+
+  /** Child added: the record goes on top; updates `newsLoaded` and `hasNewNews`. */
+  onNewsAdded(key: string, value: unknown): void {
+    void key; // the position comes from the record's own "time" text, which is its key
+    const { state, preferences, log } = this.deps;
+    const texts = recordTexts(value);
+    NEWS_FIELDS.forEach((field, i) => {
+      state[LIST_OF_FIELD[field]].unshift(texts[i]);
+    });
+    state.newsLoaded = true;
+    const seen = preferences.getInt(SEEN_COUNT_KEY) ?? 0;
+    const n = this.count;
+    log.info(`News: seen-count ${seen}`);
+    log.info(`News: ${n} records`);
+    if (seen < n) {
+      if (this.deps.selectedTab() !== FEED_TAB) state.hasNewNews = true;
+    } else {
+      state.hasNewNews = false;
+    }
+  }
+
+  /** Child removed: drops the record; a key not in the feed changes nothing. */
+  onNewsRemoved(key: string): void {
+    const { state, preferences } = this.deps;
+    const p = state.timeList.indexOf(key);
+    if (p < 0) return;
+    for (const field of NEWS_FIELDS) state[LIST_OF_FIELD[field]].splice(p, 1);
+    const seen = preferences.getInt(SEEN_COUNT_KEY) ?? 0;
+    const n = this.count;
+    state.hasNewNews = seen < n;
+    if (n < seen) void preferences.setInt(SEEN_COUNT_KEY, n);
+  }
+
+  /** Child changed: the record's texts are replaced in place; it keeps its position. */
+  onNewsChanged(key: string, value: unknown): void {
+    const { state } = this.deps;
+    const p = state.timeList.indexOf(key);
+    if (p < 0) return;
+    const texts = recordTexts(value);
+    NEWS_FIELDS.forEach((field, i) => {
+      state[LIST_OF_FIELD[field]].splice(p, 1, texts[i]);
+    });
+    state.newsLoaded = true;
+  }
+
+  /**
+   * The listener of the tab control. A tap on a tab notifies twice (at the
+   * start of the animated change, with `indexIsChanging`, and when it settles),
+   * a swipe once; the view pass runs on each notification that lands on the
+   * feed tab, except a settled one that did not change the index.
+   */
+  onTabChanged(change: TabChange): void {
+    if (change.indexIsChanging) {
+      if (change.index === FEED_TAB) this.countViews();
+    } else if (change.index !== change.previousIndex && change.index === FEED_TAB) {
+      this.countViews();
+    }
+  }
+
+  /**
+   * The view pass, run when the user opens the feed tab: every record that this
+   * installation has not counted yet gets one more view in the database
+   * (atomic increment) and its mark "done"; then "tn" is set to the number of
+   * records and `hasNewNews` is cleared. A record whose "views" text is not a
+   * number is skipped and left unmarked (an error is logged) and the pass goes on.
+   */
+  countViews(): void {
+    const { state, preferences, log } = this.deps;
+    const n = state.timeList.length;
+    for (let p = 0; p < n; p++) {
+      const key = state.timeList[p];
+      if (preferences.getString(key) !== undefined) continue;
+      if (parseViews(state.viewsList[p]) === undefined) {
+        log.error(`News: the view count "${state.viewsList[p]}" of record "${key}" is not a number; not counted`);
+        continue;
+      }
+      try {
+        this.deps.incrementViews(key);
+      } catch (error) {
+        log.error(`News: could not count a view of record "${key}"`, error);
+      }
+      void preferences.setString(key, VIEWED_MARK);
+    }
+    void preferences.setInt(SEEN_COUNT_KEY, n);
+    state.hasNewNews = false;
+  }
+}

@@ -1,0 +1,161 @@
+/**
+ * The news feed's connection to the Firebase Realtime Database: the only module
+ * of the feed that loads the database client. Load it lazily where the feed
+ * starts, so the client stays out of the first bundle:
+ *
+ *   const { connectNews } = await import('./feed/newsDatabase');
+ *   const connection = await connectNews(config, handlers, log);
+ *   connection.incrementViews(key);   // the view pass's writer
+ *   await connection.close();
+ *
+ * Types can be imported with `import type` without loading anything.
+ */
+import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import {
+  child,
+  connectDatabaseEmulator,
+  getDatabase,
+  increment,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
+  ref,
+  update,
+  type DataSnapshot,
+  type Unsubscribe,
+} from 'firebase/database';
+import { defaultNewsEmulator, emulatorDatabaseURL, type NewsEmulator } from './newsConfig';
+
+export type { NewsEmulator } from './newsConfig';
+
+/**
+ * Which database to use. With `emulator`, a local server of the wire protocol
+ * (the embedded one of `npm start`, or the official emulator) at that address;
+ * its database URL is http://HOST:PORT?ns=NAMESPACE and any other `firebase`
+ * options are kept. Otherwise the project's `firebase` options (with their
+ * `databaseURL`, or the default one of their `projectId`). With neither, the
+ * embedded database at its default address (127.0.0.1:9301, namespace "mivra").
+ */
+export interface NewsDatabaseConfig {
+  firebase?: FirebaseOptions;
+  emulator?: NewsEmulator;
+  /**
+   * Name of the Firebase app to use. When an app of that name exists it is
+   * used as it is (and left alone by close()); otherwise one is created under
+   * that name. Without it, a new app of a unique name is created per connection
+   * (so two connections in one process are two independent installations).
+   */
+  appName?: string;
+}
+
+/** The three record events of the node "news"; `NewsMirror` fits. */
+export interface NewsEventHandlers {
+  onNewsAdded(key: string, value: unknown): void;
+  onNewsRemoved(key: string): void;
+  onNewsChanged(key: string, value: unknown): void;
+}
+
+export interface NewsDatabaseLog {
+  error(...parts: unknown[]): void;
+}
+
+export interface NewsConnection {
+  /**
+   * Adds one to "views" of the record `key` with the database's atomic
+   * increment. Not waited for: a refused or failed update is logged, and the
+   * record's child-changed event brings the new count when it is applied.
+   */
+  incrementViews(key: string): void;
+  /** Ends the three subscriptions and the connection (of an app created here). */
+  close(): Promise<void>;
+}
+
+let connections = 0;
+
+function emulatorOf(config: NewsDatabaseConfig): NewsEmulator | undefined {
+  return config.emulator ?? (config.firebase === undefined ? defaultNewsEmulator : undefined);
+}
+
+function openApp(config: NewsDatabaseConfig): { app: FirebaseApp; owned: boolean } {
+  const name = config.appName;
+  if (name !== undefined && getApps().some((app) => app.name === name)) {
+    return { app: getApp(name), owned: false };
+  }
+  const emulator = emulatorOf(config);
+  const options: FirebaseOptions = emulator
+    ? { ...config.firebase, databaseURL: emulatorDatabaseURL(emulator) }
+    : { ...config.firebase };
+  connections += 1;
+  return { app: initializeApp(options, name ?? `mivra-news-${connections}`), owned: true };
+}
+
+/**
+ * Connects to the node "news" and subscribes to its child-added, child-removed
+ * and child-changed events, in this order, delivering each record's key and
+ * value (`snapshot.val()`) to the handlers. Refused subscriptions and errors
+ * thrown by a handler are logged, never thrown. While the database cannot be
+ * reached, no event arrives (the client keeps trying to connect).
+ */
+export async function connectNews(
+  config: NewsDatabaseConfig,
+  handlers: NewsEventHandlers,
+  log: NewsDatabaseLog = console,
+): Promise<NewsConnection> {
+  const { app, owned } = openApp(config);
+  const db = getDatabase(app);
+  const emulator = emulatorOf(config);
+  if (emulator && owned) connectDatabaseEmulator(db, emulator.host, emulator.port);
+  const newsRef = ref(db, 'news');
+
+  const guard = (what: string, run: () => void) => {
+    try {
+      run();
+    } catch (error) {
+      log.error(`News: the ${what} handler failed`, error);
+    }
+  };
+  const refused = (what: string) => (error: Error) => {
+    log.error(`News: the ${what} subscription of "news" was refused`, error);
+  };
+  const keyOf = (snapshot: DataSnapshot) => snapshot.key ?? '';
+
+  const subscriptions: Unsubscribe[] = [
+    onChildAdded(
+      newsRef,
+      (snapshot) => guard('child-added', () => handlers.onNewsAdded(keyOf(snapshot), snapshot.val())),
+      refused('child-added'),
+    ),
+    onChildRemoved(
+      newsRef,
+      (snapshot) => guard('child-removed', () => handlers.onNewsRemoved(keyOf(snapshot))),
+      refused('child-removed'),
+    ),
+    onChildChanged(
+      newsRef,
+      (snapshot) => guard('child-changed', () => handlers.onNewsChanged(keyOf(snapshot), snapshot.val())),
+      refused('child-changed'),
+    ),
+  ];
+
+  let closed: Promise<void> | undefined;
+  return {
+    incrementViews(key: string): void {
+      if (closed) return;
+      try {
+        update(child(newsRef, key), { views: increment(1) }).catch((error: unknown) => {
+          log.error(`News: the view count of "${key}" was not updated`, error);
+        });
+      } catch (error) {
+        // an invalid key (one with . # $ [ or ]) is refused by the client at once
+        log.error(`News: the view count of "${key}" was not updated`, error);
+      }
+    },
+    close(): Promise<void> {
+      closed ??= (async () => {
+        for (const unsubscribe of subscriptions) unsubscribe();
+        if (owned) await deleteApp(app);
+      })();
+      return closed;
+    },
+  };
+}

@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { ColorConstants } from '../../Constants/ColorConstants';
+import { FontConstant } from '../../Constants/FontConstant';
+import { replaceAll } from '../../controllers/navigation';
+import { firstdone } from './firstStart';
+import { LazyAnimation } from './LazyAnimation';
+
+const pages = [
+  { key: 'welcome', caption: 'Welcome to Mivra' },
+  { key: 'devices', caption: 'Cross Platform' },
+  { key: 'suitcase', caption: 'Multiple Tools' },
+  { key: 'material', caption: 'Material UI' },
+] as const;
+type Page = (typeof pages)[number];
+const LAST_PAGE = pages.length - 1;
+const DOT = 16;
+const DOT_GAP = 8;
+
+function PagePicture({ page }: { page: Page }) {
+  switch (page.key) {
+    case 'welcome':
+      return (
+        <Image
+          source={require('../../../assets/logo2.png')}
+          style={styles.logo}
+          accessibilityLabel="Mivra logo"
+        />
+      );
+    case 'suitcase':
+      return (
+        <View style={styles.animationBox}>
+          <View style={styles.suitcaseInset}>
+            <LazyAnimation name="suitcase" size={180 - 36} />
+          </View>
+        </View>
+      );
+    default:
+      return (
+        <View style={styles.animationBox}>
+          <LazyAnimation name={page.key} size={180} />
+        </View>
+      );
+  }
+}
+
+function IntroPage({ page }: { page: Page }) {
+  return (
+    <View style={styles.page}>
+      <PagePicture page={page} />
+      <Text style={[FontConstant.fontWhiteAlpha, styles.caption]}>{page.caption}</Text>
+    </View>
+  );
+}
+
+function Dots({ position }: { position: SceneRendererProps['position'] }) {
+  const translateX = position.interpolate({
+    inputRange: [0, LAST_PAGE],
+    outputRange: [0, LAST_PAGE * (DOT + DOT_GAP)],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={styles.dots} accessibilityRole="tablist">
+      {pages.map((page) => (
+        <View key={page.key} style={styles.dot} />
+      ))}
+      <Animated.View testID="current-page-dot" style={[styles.dot, styles.currentDot, { transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+function leave() {
+  replaceAll('Home');
+  firstdone();
+}
+
+/** The first-start tour: four pages, Skip / Next / Start. */
+export function Introduction() {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const lastPage = index === LAST_PAGE;
+
+  // Back leaves the tour for the home screen without marking it finished.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      replaceAll('Home');
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes: pages.map((page) => ({ key: page.key })) }}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        renderScene={({ route }) => <IntroPage page={pages.find((page) => page.key === route.key) as Page} />}
+        tabBarPosition="bottom"
+        renderTabBar={({ position }) => (
+          <SafeAreaView edges={['bottom']} style={styles.barArea} pointerEvents="box-none">
+            <View style={styles.bar}>
+              <Button
+                mode="text"
+                onPress={leave}
+                style={styles.textButton}
+                labelStyle={FontConstant.fontWhite}
+                accessibilityLabel="Skip"
+              >
+                Skip
+              </Button>
+              <Dots position={position} />
+              <Button
+                mode="text"
+                onPress={() => (lastPage ? leave() : setIndex(index + 1))}
+                style={styles.textButton}
+                labelStyle={FontConstant.fontWhite}
+                accessibilityLabel={lastPage ? 'Start' : 'Next'}
+              >
+                {lastPage ? 'Start' : 'Next'}
+              </Button>
+            </View>
+          </SafeAreaView>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ColorConstants.green },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorConstants.green },
+  logo: { width: 150, height: 150, borderRadius: 5, marginTop: 20, marginBottom: 10 },
+  animationBox: { width: 180, height: 180, marginBottom: 20 },
+  suitcaseInset: { padding: 18 },
+  caption: { fontSize: 20 },
+  barArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    marginBottom: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  textButton: { borderRadius: 10, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.2)' },
+  dots: { flexDirection: 'row', gap: DOT_GAP },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  currentDot: { position: 'absolute', left: 0, backgroundColor: ColorConstants.white },
+});

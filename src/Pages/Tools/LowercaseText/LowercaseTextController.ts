@@ -1,0 +1,12 @@
+import { EditableText } from '../../../CustomWidgets/EditableText';
+import { TextToolController } from '../../../CustomWidgets/TextToolController';
+import { toSimpleLowerCase } from '../shared/simpleCase';
+
+export class LowercaseTextController extends TextToolController {
+  readonly input = new EditableText();
+
+  lowercase = (): void =>
+    this.run([{ fails: () => this.input.isEmpty, message: 'Text to be lowerCased is empty' }], () =>
+      toSimpleLowerCase(this.input.text),
+    );
+}

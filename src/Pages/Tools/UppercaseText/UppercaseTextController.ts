@@ -1,0 +1,12 @@
+import { EditableText } from '../../../CustomWidgets/EditableText';
+import { TextToolController } from '../../../CustomWidgets/TextToolController';
+import { toSimpleUpperCase } from '../shared/simpleCase';
+
+export class UppercaseTextController extends TextToolController {
+  readonly input = new EditableText();
+
+  uppercase = (): void =>
+    this.run([{ fails: () => this.input.isEmpty, message: 'Text to be uppercased is empty' }], () =>
+      toSimpleUpperCase(this.input.text),
+    );
+}

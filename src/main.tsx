@@ -1,0 +1,37 @@
+import { registerRootComponent } from 'expo';
+import { useCallback, useEffect, useState } from 'react';
+import { InitialScreen } from './InitialScreen';
+import { StartUpError } from './StartUpError';
+import { ports } from './platform/ports';
+import { startUp } from './startUp';
+
+type StartState = { stage: 'starting' } | { stage: 'ready'; firstStart: string } | { stage: 'failed' };
+
+/** Runs start-up behind the splash; a failure shows a retry screen instead of a splash that never leaves. */
+function App() {
+  const [state, setState] = useState<StartState>({ stage: 'starting' });
+
+  const run = useCallback(() => {
+    setState({ stage: 'starting' });
+    startUp().then(
+      (firstStart) => setState({ stage: 'ready', firstStart }),
+      (error: unknown) => {
+        ports.log.error('Start-up failed', error);
+        setState({ stage: 'failed' });
+        void ports.splash.hide();
+      },
+    );
+  }, []);
+
+  useEffect(run, [run]);
+
+  if (state.stage === 'failed') return <StartUpError onRetry={run} />;
+  if (state.stage === 'starting') return null;
+  return <InitialScreen firstStart={state.firstStart} />;
+}
+
+/** The entry point: holds the splash and hands the app to the platform. */
+export function main(): void {
+  ports.splash.hold().catch((error: unknown) => ports.log.error('Splash hold failed', error));
+  registerRootComponent(App);
+}

@@ -1,0 +1,17 @@
+import * as MailComposer from 'expo-mail-composer';
+
+export interface MailMessage {
+  recipients: string[];
+  subject: string;
+  body: string;
+}
+
+export interface MailPort {
+  compose(message: MailMessage): Promise<void>;
+}
+
+export const mailComposer: MailPort = {
+  compose: async ({ recipients, subject, body }) => {
+    await MailComposer.composeAsync({ recipients, subject, body, isHtml: false });
+  },
+};

@@ -1,0 +1,49 @@
+import { asyncStorageStore, type KeyValueStorePort } from './keyValueStore';
+import { expoClipboard, type ClipboardPort } from './clipboard';
+import { systemShare, type SharePort } from './share';
+import { systemKeyboard, type KeyboardPort } from './keyboard';
+import { systemLinks, type LinkOpenerPort } from './links';
+import { nativeSplash, type SplashPort } from './splash';
+import { screenOrientation, type OrientationPort } from './orientation';
+import { mailComposer, type MailPort } from './mail';
+import { mathRandom, type RandomPort } from './random';
+import { consoleLog, type LogPort } from './log';
+
+/** Every device service the app uses. Controllers reach the device only through `ports`. */
+export interface Ports {
+  storage: KeyValueStorePort;
+  clipboard: ClipboardPort;
+  share: SharePort;
+  keyboard: KeyboardPort;
+  links: LinkOpenerPort;
+  splash: SplashPort;
+  orientation: OrientationPort;
+  mail: MailPort;
+  random: RandomPort;
+  log: LogPort;
+}
+
+const defaults: Ports = {
+  storage: asyncStorageStore,
+  clipboard: expoClipboard,
+  share: systemShare,
+  keyboard: systemKeyboard,
+  links: systemLinks,
+  splash: nativeSplash,
+  orientation: screenOrientation,
+  mail: mailComposer,
+  random: mathRandom,
+  log: consoleLog,
+};
+
+/** The live set of ports; read a port at the moment of use so a swapped one takes effect. */
+export const ports: Ports = { ...defaults };
+
+/** The one seam for tests: replace some ports with fakes. */
+export function overridePorts(fakes: Partial<Ports>): void {
+  Object.assign(ports, fakes);
+}
+
+export function resetPorts(): void {
+  Object.assign(ports, defaults);
+}

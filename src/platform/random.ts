@@ -1,0 +1,6 @@
+export interface RandomPort {
+  /** A whole number from 0 to bound - 1, each equally likely. */
+  nextInt(bound: number): number;
+}
+
+export const mathRandom: RandomPort = { nextInt: (bound) => Math.floor(Math.random() * bound) };

@@ -1,0 +1,18 @@
+import * as Font from 'expo-font';
+import { APP_FONT_FAMILY } from './Constants/FontConstant';
+import { FIRST_START_KEY } from './Pages/Introduction/firstStart';
+import { ports } from './platform/ports';
+import { preferences } from './platform/preferences';
+
+/**
+ * The start-up steps that must finish before the first screen: the preferences
+ * store, the first-start mark, the typeface; then services that start without
+ * being waited for. Resolves with the first-start text ("" when absent).
+ */
+export async function startUp(): Promise<string> {
+  await preferences.load();
+  const firstStart = preferences.getString(FIRST_START_KEY) ?? '';
+  await Font.loadAsync({ [APP_FONT_FAMILY]: require('../assets/fonts/Aldrich-Regular.ttf') });
+  ports.orientation.lockPortrait().catch((error: unknown) => ports.log.error('Orientation lock failed', error));
+  return firstStart;
+}

@@ -1,0 +1,12 @@
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { ColorConstants } from './Constants/ColorConstants';
+
+/** Classic Material with the app's green; the same theme in light and dark system mode. */
+export const appTheme: MD2Theme = {
+  ...MD2LightTheme,
+  colors: {
+    ...MD2LightTheme.colors,
+    primary: ColorConstants.green,
+    accent: ColorConstants.green,
+  },
+};

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './CustomWidgets/paper/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogOverlay } from './CustomWidgets/DialogOverlay';
 import { GestureRoot } from './CustomWidgets/GestureRoot';

@@ -11,8 +11,7 @@ type StartState = { stage: 'starting' } | { stage: 'ready'; firstStart: string }
 function App() {
   const [state, setState] = useState<StartState>({ stage: 'starting' });
 
-  const run = useCallback(() => {
-    setState({ stage: 'starting' });
+  const start = useCallback(() => {
     startUp().then(
       (firstStart) => setState({ stage: 'ready', firstStart }),
       (error: unknown) => {
@@ -23,9 +22,14 @@ function App() {
     );
   }, []);
 
-  useEffect(run, [run]);
+  useEffect(start, [start]);
 
-  if (state.stage === 'failed') return <StartUpError onRetry={run} />;
+  const retry = () => {
+    setState({ stage: 'starting' });
+    start();
+  };
+
+  if (state.stage === 'failed') return <StartUpError onRetry={retry} />;
   if (state.stage === 'starting') return null;
   return <InitialScreen firstStart={state.firstStart} />;
 }

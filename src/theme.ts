@@ -1,4 +1,5 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2LightTheme } from './CustomWidgets/paper/MD2LightTheme';
+import type { MD2Theme } from 'react-native-paper';
 import { ColorConstants } from './Constants/ColorConstants';
 
 /** Classic Material with the app's green; the same theme in light and dark system mode. */

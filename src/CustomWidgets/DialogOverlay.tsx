@@ -1,27 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Suspense, lazy, useState } from 'react';
 import { dialogStore } from './dialogStore';
 
-/** Draws the current dialog; a tap outside it or the system back action closes it. */
-export const DialogOverlay = observer(function DialogOverlay() {
-  const dialog = dialogStore.current;
-  return (
-    <Portal>
-      <Dialog visible={dialog !== null} onDismiss={() => dialogStore.close()} style={styles.dialog}>
-        {dialog && (
-          <View role="dialog" aria-label={dialog.label}>
-            <Dialog.Title>{dialog.title}</Dialog.Title>
-            <Dialog.Content>{dialog.body}</Dialog.Content>
-            <Dialog.Actions style={dialog.stackedActions ? styles.stacked : undefined}>{dialog.actions}</Dialog.Actions>
-          </View>
-        )}
-      </Dialog>
-    </Portal>
-  );
-});
+// The dialog code loads with the first dialog; most sessions never open one.
+const DialogView = lazy(() => import('./DialogView'));
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
-  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+/** The root's dialog layer, above every page. */
+export const DialogOverlay = observer(function DialogOverlay() {
+  const [needed, setNeeded] = useState(false);
+  if (!needed && dialogStore.current) setNeeded(true);
+  if (!needed && !dialogStore.current) return null;
+  return (
+    <Suspense fallback={null}>
+      <DialogView />
+    </Suspense>
+  );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../Constants/ColorConstants';
 import { MaterialIcon } from './icons/MaterialIcon';
@@ -10,9 +10,9 @@ const OFFSCREEN = 120;
 const useNativeDriver = false;
 
 function SnackBar({ snack }: { snack: Snack }) {
-  const offset = useRef(new Animated.Value(OFFSCREEN)).current;
-  const pulse = useRef(new Animated.Value(1)).current;
-  const swiped = useRef(false);
+  const [offset] = useState(() => new Animated.Value(OFFSCREEN));
+  const [pulse] = useState(() => new Animated.Value(1));
+  const [swiped, setSwiped] = useState(false);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SNACK_SLIDE_MS, easing: easeOutCirc, useNativeDriver }).start();
@@ -27,18 +27,19 @@ function SnackBar({ snack }: { snack: Snack }) {
   }, [offset, pulse]);
 
   useEffect(() => {
-    if (snack.phase === 'leaving' && !swiped.current) {
+    if (snack.phase === 'leaving' && !swiped) {
       Animated.timing(offset, { toValue: OFFSCREEN, duration: SNACK_SLIDE_MS, easing: easeOutCirc, useNativeDriver }).start();
     }
-  }, [snack.phase, offset]);
+  }, [snack.phase, offset, swiped]);
 
-  const pan = useRef(
-    PanResponder.create({
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         if (g.dy > 24 || g.vy > 0.5) {
-          swiped.current = true;
+          setSwiped(true);
           Animated.timing(offset, { toValue: OFFSCREEN, duration: 200, useNativeDriver }).start(() =>
             snackbarStore.dismiss(snack.id),
           );
@@ -47,7 +48,8 @@ function SnackBar({ snack }: { snack: Snack }) {
         }
       },
     }),
-  ).current;
+    [offset, snack.id],
+  );
 
   return (
     <Animated.View

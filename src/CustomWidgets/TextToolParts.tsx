@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { Button } from './paper/Button';
+import { Checkbox } from './paper/Checkbox';
+import { TextInput } from './paper/TextInput';
 import { ColorConstants } from '../Constants/ColorConstants';
 import { FontConstant } from '../Constants/FontConstant';
 import type { EditableText } from './EditableText';
@@ -35,7 +37,7 @@ export const ToolField = observer(function ToolField({ text, hint, main, keyboar
         keyboardType={keyboardType}
         maxLength={maxLength}
         textAlignVertical={main ? 'top' : 'center'}
-        style={[FontConstant.font, main && { height: MAIN_FIELD_HEIGHT }]}
+        style={[FontConstant.font, styles.field, main && { height: MAIN_FIELD_HEIGHT }]}
         contentStyle={FontConstant.font}
         outlineStyle={styles.outline}
       />
@@ -92,6 +94,7 @@ export function IconButtonWide({
       onPress={onPress}
       icon={({ size, color }) => <MaterialIcon name={icon} size={size} color={color} />}
       labelStyle={FontConstant.font}
+      uppercase={false}
       accessibilityLabel={label}
       style={style}
     >
@@ -130,6 +133,7 @@ export function Bordered({ children, radius = 5 }: { children: ReactNode; radius
 
 const styles = StyleSheet.create({
   outline: { borderRadius: 4 },
+  field: { backgroundColor: '#FFFFFF' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: ColorConstants.blackAlpha70, marginTop: 2 },
   tile: { borderWidth: 1, borderColor: ColorConstants.greyBorderColor, borderRadius: 5 },
   tileInner: { borderRadius: 5 },

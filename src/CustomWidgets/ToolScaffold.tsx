@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from './paper/Appbar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { goBack } from '../controllers/navigation';
 import { FontConstant } from '../Constants/FontConstant';
@@ -10,7 +10,7 @@ export function ToolScaffold({ title, actions, children }: { title: string; acti
   return (
     <View style={styles.page}>
       <Appbar.Header statusBarHeight={0}>
-        <Appbar.BackAction onPress={goBack} accessibilityLabel="Back" />
+        <Appbar.BackAction onPress={goBack} accessibilityLabel="Back" color="#FFFFFF" containerColor="transparent" />
         <Appbar.Content title={title} titleStyle={[FontConstant.font, styles.title]} style={styles.titleBox} />
         {actions ?? <View style={styles.balance} />}
       </Appbar.Header>

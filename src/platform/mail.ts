@@ -1,5 +1,3 @@
-import * as MailComposer from 'expo-mail-composer';
-
 export interface MailMessage {
   recipients: string[];
   subject: string;
@@ -12,6 +10,7 @@ export interface MailPort {
 
 export const mailComposer: MailPort = {
   compose: async ({ recipients, subject, body }) => {
+    const MailComposer = await import('expo-mail-composer');
     await MailComposer.composeAsync({ recipients, subject, body, isHtml: false });
   },
 };

@@ -1,4 +1,4 @@
-import type { IconName } from './iconNames';
+import { iconNames, type IconName } from './iconNames';
 import { MaterialIcon } from './MaterialIcon';
 
 /** The glyphs react-native-paper asks for by their community-icon names, in Material Icons. */
@@ -15,6 +15,7 @@ const paperGlyphs: Record<string, IconName> = {
 
 /** Paper's `settings.icon`: keeps Paper from pulling in its 1.3 MB community icon font. */
 export function PaperIcon({ name, size, color }: { name: unknown; size: number; color?: string }) {
-  const glyph = typeof name === 'string' ? (paperGlyphs[name] ?? (name as IconName)) : undefined;
+  if (typeof name !== 'string') return null;
+  const glyph = paperGlyphs[name] ?? (iconNames.includes(name as IconName) ? (name as IconName) : undefined);
   return glyph ? <MaterialIcon name={glyph} size={size} color={color} /> : null;
 }

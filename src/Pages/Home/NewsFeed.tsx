@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../../CustomWidgets/paper/ActivityIndicator';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import type { HomeController } from './HomeController';
 

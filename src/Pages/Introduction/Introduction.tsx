@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../CustomWidgets/paper/Button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { ColorConstants } from '../../Constants/ColorConstants';
@@ -108,6 +108,7 @@ export function Introduction() {
                 onPress={leave}
                 style={styles.textButton}
                 labelStyle={FontConstant.fontWhite}
+                uppercase={false}
                 accessibilityLabel="Skip"
               >
                 Skip
@@ -118,6 +119,7 @@ export function Introduction() {
                 onPress={() => (lastPage ? leave() : setIndex(index + 1))}
                 style={styles.textButton}
                 labelStyle={FontConstant.fontWhite}
+                uppercase={false}
                 accessibilityLabel={lastPage ? 'Start' : 'Next'}
               >
                 {lastPage ? 'Start' : 'Next'}

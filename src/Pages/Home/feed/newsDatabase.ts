@@ -64,6 +64,8 @@ export interface NewsConnection {
    * Adds one to "views" of the record `key` with the database's atomic
    * increment. Not waited for: a refused or failed update is logged, and the
    * record's child-changed event brings the new count when it is applied.
+   * The records counted in one turn of the event loop (one view pass) are sent
+   * together, in multi-location updates of up to 500 records.
    */
   incrementViews(key: string): void;
   /** Ends the three subscriptions and the connection (of an app created here). */
@@ -71,6 +73,9 @@ export interface NewsConnection {
 }
 
 let connections = 0;
+
+/** Records per multi-location update of the view counts. */
+const BATCH_SIZE = 500;
 
 function emulatorOf(config: NewsDatabaseConfig): NewsEmulator | undefined {
   return config.emulator ?? (config.firebase === undefined ? defaultNewsEmulator : undefined);
@@ -138,19 +143,62 @@ export async function connectNews(
   ];
 
   let closed: Promise<void> | undefined;
+
+  // The increments of one turn of the event loop (a view pass) go out together
+  // as multi-location updates of up to BATCH_SIZE records each: one write, one
+  // answer and one change to apply instead of one per record. A batch is
+  // all-or-nothing, so when the database refuses one (a record removed or its
+  // count made non-numeric meanwhile), its records are sent again one by one.
+  let pending = new Map<string, number>();
+  let flushScheduled = false;
+
+  const incrementOne = (key: string, by: number) => {
+    try {
+      update(child(newsRef, key), { views: increment(by) }).catch((error: unknown) => {
+        log.error(`News: the view count of "${key}" was not updated`, error);
+      });
+    } catch (error) {
+      // an invalid key (one with . # $ [ or ]) is refused by the client at once
+      log.error(`News: the view count of "${key}" was not updated`, error);
+    }
+  };
+
+  const incrementBatch = (batch: [string, number][]) => {
+    if (batch.length === 1) {
+      incrementOne(batch[0][0], batch[0][1]);
+      return;
+    }
+    const retry = () => {
+      if (!closed) for (const [key, by] of batch) incrementOne(key, by);
+    };
+    try {
+      const patch: Record<string, object> = {};
+      for (const [key, by] of batch) patch[`${key}/views`] = increment(by);
+      update(newsRef, patch).catch(retry);
+    } catch {
+      retry();
+    }
+  };
+
+  const flush = () => {
+    flushScheduled = false;
+    if (closed) return;
+    const all = [...pending];
+    pending = new Map();
+    for (let i = 0; i < all.length; i += BATCH_SIZE) incrementBatch(all.slice(i, i + BATCH_SIZE));
+  };
+
   return {
     incrementViews(key: string): void {
       if (closed) return;
-      try {
-        update(child(newsRef, key), { views: increment(1) }).catch((error: unknown) => {
-          log.error(`News: the view count of "${key}" was not updated`, error);
-        });
-      } catch (error) {
-        // an invalid key (one with . # $ [ or ]) is refused by the client at once
-        log.error(`News: the view count of "${key}" was not updated`, error);
+      pending.set(key, (pending.get(key) ?? 0) + 1);
+      if (!flushScheduled) {
+        flushScheduled = true;
+        void Promise.resolve().then(flush);
       }
     },
     close(): Promise<void> {
+      if (!closed && pending.size > 0) flush(); // send what a pass has just counted
       closed ??= (async () => {
         for (const unsubscribe of subscriptions) unsubscribe();
         if (owned) await deleteApp(app);

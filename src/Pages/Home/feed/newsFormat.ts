@@ -68,7 +68,7 @@ export function formatViewCount(viewsText: string): string {
   const count = parseWholeNumber(viewsText);
   if (count === undefined) return '';
   if (count < THOUSAND) return count.toString();
-  const steps: ReadonlyArray<readonly [bigint, string]> = [
+  const steps: readonly (readonly [bigint, string])[] = [
     [THOUSAND, 'K'],
     [MILLION, 'M'],
     [BILLION, 'B'],

@@ -1,0 +1,342 @@
+// The news feed against the embedded database (scripts/feedServer.mjs) with the
+// shipped rules (database.rules.json), through the firebase 12 client in Node:
+//
+//   node --test e2e/feed-server.test.mjs
+//
+// The app's own feed modules (src/Pages/Home/feed: NewsMirror, newsDatabase,
+// newsConfig) are compiled on the fly with the TypeScript compiler into
+// node_modules/.cache/mivra-feed-e2e/ and used as they are; the publisher's
+// tool (scripts/news.mjs) is run as a child process.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import ts from 'typescript';
+import { initializeApp, deleteApp, setLogLevel } from 'firebase/app';
+import { getDatabase, connectDatabaseEmulator, ref, child, update, set, remove, onValue, increment } from 'firebase/database';
+import { startFeedServer, DEFAULT_RULES_PATH } from '../scripts/feedServer.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const feedDir = path.join(root, 'src', 'Pages', 'Home', 'feed');
+const run = promisify(execFile);
+setLogLevel('error'); // the refused writes below are expected; their warnings are noise
+
+// ---------------------------------------------------------------- helpers
+
+async function loadFeedModules() {
+  const out = path.join(root, 'node_modules', '.cache', 'mivra-feed-e2e', String(process.pid));
+  fs.mkdirSync(out, { recursive: true });
+  for (const name of ['newsConfig', 'newsFormat', 'NewsMirror', 'newsDatabase']) {
+    const source = fs.readFileSync(path.join(feedDir, `${name}.ts`), 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+      fileName: `${name}.ts`,
+    });
+    const esm = outputText.replace(/from '(\.\/[^']+)'/g, "from '$1.mjs'");
+    fs.writeFileSync(path.join(out, `${name}.mjs`), esm);
+  }
+  const load = (name) => import(pathToFileURL(path.join(out, `${name}.mjs`)).href);
+  const [mirror, database] = await Promise.all([load('NewsMirror'), load('newsDatabase')]);
+  return { ...mirror, ...database, cleanup: () => fs.rmSync(out, { recursive: true, force: true }) };
+}
+
+async function waitFor(what, check, timeout = 5000) {
+  const start = Date.now();
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() - start > timeout) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+class MemoryPreferences {
+  constructor(values = { tn: 0 }) {
+    this.values = new Map(Object.entries(values));
+  }
+  getString(key) {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  getInt(key) {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : undefined;
+  }
+  setString(key, value) {
+    this.values.set(key, value);
+  }
+  setInt(key, value) {
+    this.values.set(key, value);
+  }
+}
+
+function record(time, fields = {}) {
+  const r = { title: `Title ${time}`, message: '', image: '', web: '', url: '', urltext: '', views: 0, time, ...fields };
+  for (const key of Object.keys(r)) if (r[key] === undefined) delete r[key];
+  return r;
+}
+
+function seedOf(...records) {
+  return Object.fromEntries(records.map((r) => [r.time, r]));
+}
+
+const quietLog = { info() {}, error() {} };
+const T1 = '2026-01-01 10:00:00';
+const T2 = '2026-02-01 10:00:00';
+const T3 = '2026-03-01 10:00:00';
+
+let feedModules;
+const open = []; // connections, clients and servers to close after the file
+
+before(async () => {
+  feedModules = await loadFeedModules();
+});
+
+after(async () => {
+  for (const item of open.reverse()) await Promise.resolve(item.close()).catch(() => {});
+  feedModules?.cleanup();
+});
+
+async function startFeed(seed) {
+  const feed = await startFeedServer({ port: 0, seed, announce: false });
+  open.push(feed);
+  return feed;
+}
+
+/** One installation of the app: a mirror with its preferences and its own connection. */
+async function installation(feed, preferences = new MemoryPreferences(), options = {}) {
+  const { NewsMirror, createNewsState, connectNews } = feedModules;
+  const state = createNewsState();
+  let connection;
+  const errors = [];
+  const log = { info() {}, error: (...p) => errors.push(p.map(String).join(' ')) };
+  const mirror = new NewsMirror({
+    state,
+    preferences,
+    log,
+    incrementViews: (key) => connection.incrementViews(key),
+    selectedTab: () => options.tab ?? 0,
+  });
+  mirror.initPreferences();
+  connection = await connectNews({ emulator: feed.emulator }, mirror, log);
+  open.push(connection);
+  return { state, mirror, preferences, connection, errors };
+}
+
+/** A bare database client, as any app (or attacker) could open. */
+function rawClient(feed) {
+  const app = initializeApp({ databaseURL: feed.databaseURL }, `raw-${Math.random().toString(36).slice(2)}`);
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, feed.host, feed.port);
+  const client = { db, close: () => deleteApp(app) };
+  open.push(client);
+  return client;
+}
+
+/** Subscribes a bare client to "news" so that writes are checked against known data. */
+async function listening(client) {
+  let value;
+  await new Promise((resolve) => onValue(ref(client.db, 'news'), (snap) => { value = snap.val(); resolve(); }));
+  return () => value;
+}
+
+async function refused(promise) {
+  await assert.rejects(promise, (error) => /permission/i.test(String(error?.message ?? error)));
+}
+
+function publisher(feed, ...args) {
+  return run(process.execPath, [path.join(root, 'scripts', 'news.mjs'), ...args, '--port', String(feed.port)], {
+    cwd: root,
+  });
+}
+
+// ---------------------------------------------------------------- tests
+
+describe('the feed mirrored from the embedded database', () => {
+  test('the live mirror follows records added, changed and removed by the publisher', async () => {
+    const feed = await startFeed(seedOf(record(T1), record(T2, { views: 13 }), record(T3)));
+    const app = await installation(feed);
+    await waitFor('the three records', () => app.state.timeList.length === 3);
+    assert.deepEqual(app.state.timeList, [T3, T2, T1]); // latest first
+    assert.equal(app.state.newsLoaded, true);
+    assert.equal(app.state.hasNewNews, true);
+    assert.equal(app.state.viewsList[1], '13');
+
+    const added = JSON.parse((await publisher(feed, 'add', '--title', 'Fresh news', '--message', 'Hello', '--time', '2026-04-01 10:00:00')).stdout);
+    assert.equal(added.key, '2026-04-01 10:00:00');
+    await waitFor('the added record on top', () => app.state.timeList[0] === added.key);
+    assert.equal(app.state.titleList[0], 'Fresh news');
+    assert.equal(app.state.messageList[0], 'Hello');
+    assert.equal(app.state.viewsList[0], '0');
+
+    await publisher(feed, 'change', T2, '--title', 'Changed title', '--url', 'https://example.com', '--urltext', 'Open');
+    await waitFor('the changed title', () => app.state.titleList.includes('Changed title'));
+    assert.deepEqual(app.state.timeList, [added.key, T3, T2, T1]); // the change kept its place
+    assert.equal(app.state.titleList[2], 'Changed title');
+    assert.equal(app.state.urlTextList[2], 'Open');
+
+    await publisher(feed, 'remove', T3);
+    await waitFor('the removed record gone', () => !app.state.timeList.includes(T3));
+    assert.deepEqual(app.state.timeList, [added.key, T2, T1]);
+    for (const list of [app.state.titleList, app.state.messageList, app.state.imageList, app.state.webList, app.state.urlList, app.state.urlTextList, app.state.viewsList]) {
+      assert.equal(list.length, 3);
+    }
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('an empty node: nothing arrives and newsLoaded stays false', async () => {
+    const feed = await startFeed(null);
+    const app = await installation(feed);
+    await sleep(300);
+    assert.equal(app.state.newsLoaded, false);
+    assert.equal(app.state.timeList.length, 0);
+  });
+
+  test('the view pass counts each record once, with the increment, also across a reload', async () => {
+    const feed = await startFeed(seedOf(record(T1, { views: 5 }), record(T2, { views: 999 }), record(T3, { views: 13 })));
+    const preferences = new MemoryPreferences({ tn: 0 });
+    const first = await installation(feed, preferences);
+    await waitFor('the records', () => first.state.timeList.length === 3);
+    // a tap on the feed tab: two notifications, two passes
+    first.mirror.onTabChanged({ indexIsChanging: true, index: 1, previousIndex: 0 });
+    first.mirror.onTabChanged({ indexIsChanging: false, index: 1, previousIndex: 0 });
+    await waitFor('the counts in the database', () => feed.getData()[T1].views === 6 && feed.getData()[T2].views === 1000);
+    await sleep(200);
+    const data = feed.getData();
+    assert.deepEqual([data[T1].views, data[T2].views, data[T3].views], [6, 1000, 14]);
+    await waitFor('the new counts in the mirror', () => first.state.viewsList.join() === '14,1000,6');
+    assert.equal(preferences.getInt('tn'), 3);
+    assert.equal(first.state.hasNewNews, false);
+    assert.deepEqual(first.errors, []);
+    await first.connection.close();
+
+    // the app restarts with the same preferences
+    const second = await installation(feed, preferences);
+    await waitFor('the records again', () => second.state.timeList.length === 3);
+    assert.equal(second.state.hasNewNews, false);
+    second.mirror.onTabChanged({ indexIsChanging: false, index: 1, previousIndex: 0 });
+    await sleep(400);
+    const again = feed.getData();
+    assert.deepEqual([again[T1].views, again[T2].views, again[T3].views], [6, 1000, 14]);
+  });
+
+  test('two installations counting at the same moment are both counted', async () => {
+    const feed = await startFeed(seedOf(record(T1, { views: 41 }), record(T2, { views: 0 })));
+    const a = await installation(feed);
+    const b = await installation(feed);
+    await waitFor('both mirrors', () => a.state.timeList.length === 2 && b.state.timeList.length === 2);
+    a.mirror.countViews();
+    b.mirror.countViews();
+    await waitFor('both views', () => feed.getData()[T1].views === 43 && feed.getData()[T2].views === 2);
+    await waitFor('both mirrors updated', () => a.state.viewsList.join() === '2,43' && b.state.viewsList.join() === '2,43');
+    assert.deepEqual([...a.errors, ...b.errors], []);
+  });
+
+  test('five installations at once, each counted', async () => {
+    const feed = await startFeed(seedOf(record(T1, { views: 100 })));
+    const apps = await Promise.all([1, 2, 3, 4, 5].map(() => installation(feed)));
+    await waitFor('all mirrors', () => apps.every((app) => app.state.timeList.length === 1));
+    for (const app of apps) app.mirror.countViews();
+    await waitFor('105 views', () => feed.getData()[T1].views === 105);
+    await sleep(200);
+    assert.equal(feed.getData()[T1].views, 105);
+  });
+
+  test('a record whose views is not a number is skipped and the pass goes on', async () => {
+    const feed = await startFeed(seedOf(record(T1, { views: 1 }), record(T2, { views: 'many' }), record(T3, { views: 2 })));
+    const app = await installation(feed);
+    await waitFor('the records', () => app.state.timeList.length === 3);
+    app.mirror.countViews();
+    await waitFor('the two counts', () => feed.getData()[T1].views === 2 && feed.getData()[T3].views === 3);
+    assert.equal(feed.getData()[T2].views, 'many');
+    assert.equal(app.preferences.getString(T2), undefined);
+    assert.equal(app.preferences.getString(T1), 'done');
+    assert.equal(app.preferences.getInt('tn'), 3);
+    assert.equal(app.errors.length, 1);
+  });
+
+  test('a database that cannot be reached: no events, nothing thrown, close works', async () => {
+    const feed = await startFeedServer({ port: 0, seed: seedOf(record(T1)), announce: false });
+    const emulator = feed.emulator;
+    await feed.close();
+    const { NewsMirror, createNewsState, connectNews } = feedModules;
+    const state = createNewsState();
+    const mirror = new NewsMirror({ state, preferences: new MemoryPreferences(), log: quietLog, incrementViews() {}, selectedTab: () => 0 });
+    const connection = await connectNews({ emulator }, mirror, quietLog);
+    connection.incrementViews(T1);
+    await sleep(500);
+    assert.equal(state.newsLoaded, false);
+    await connection.close();
+  });
+});
+
+describe('the shipped rules in the embedded database', () => {
+  test('the rules file is the one loaded', () => {
+    const rules = JSON.parse(fs.readFileSync(DEFAULT_RULES_PATH, 'utf8'));
+    assert.equal(rules.rules.news['.read'], true);
+  });
+
+  test('a raw increment() of views is applied, by update and by set', async () => {
+    const feed = await startFeed(seedOf(record(T1, { views: 7 })));
+    const client = rawClient(feed);
+    await listening(client);
+    await update(child(ref(client.db, 'news'), T1), { views: increment(1) });
+    assert.equal(feed.getData()[T1].views, 8);
+    await set(ref(client.db, `news/${T1}/views`), increment(1));
+    assert.equal(feed.getData()[T1].views, 9);
+    await update(ref(client.db), { [`news/${T1}/views`]: increment(1) });
+    assert.equal(feed.getData()[T1].views, 10);
+  });
+
+  test('writes outside "views" are refused', async () => {
+    const feed = await startFeed(seedOf(record(T1, { views: 7 })));
+    const before = JSON.stringify(feed.getData());
+    const client = rawClient(feed);
+    await listening(client);
+    const news = ref(client.db, 'news');
+    await refused(update(child(news, T1), { title: 'Hacked' }));
+    await refused(update(child(news, T1), { title: 'Hacked', views: increment(1) }));
+    await refused(set(child(news, T2), record(T2)));
+    await refused(remove(child(news, T1)));
+    await refused(set(ref(client.db, 'other'), { a: 1 }));
+    await refused(set(child(news, `${T1}/extra`), 'x'));
+    await refused(set(news, null));
+    assert.equal(JSON.stringify(feed.getData()), before);
+  });
+
+  test('nothing outside "news" can be read', async () => {
+    const feed = await startFeed(seedOf(record(T1)));
+    const client = rawClient(feed);
+    const error = await new Promise((resolve) => {
+      onValue(ref(client.db, 'other'), () => resolve(undefined), (e) => resolve(e));
+    });
+    assert.match(String(error?.message), /permission/i);
+    const rootError = await new Promise((resolve) => {
+      onValue(ref(client.db), () => resolve(undefined), (e) => resolve(e));
+    });
+    assert.match(String(rootError?.message), /permission/i);
+  });
+
+  test('a views write other than the current value plus one is refused', async () => {
+    const feed = await startFeed(seedOf(record(T1, { views: 7 }), record(T2, { views: 'many' }), record(T3, { views: undefined })));
+    const client = rawClient(feed);
+    await listening(client);
+    const views = (key) => ref(client.db, `news/${key}/views`);
+    await refused(set(views(T1), 9));
+    await refused(set(views(T1), 7));
+    await refused(set(views(T1), 6));
+    await refused(set(views(T1), '8'));
+    await refused(set(views(T1), null));
+    await refused(update(child(ref(client.db, 'news'), T1), { views: increment(2) }));
+    await refused(set(views(T2), increment(1))); // not a number: nothing to count on
+    await refused(set(views(T3), 1)); // no count at all
+    assert.equal(feed.getData()[T1].views, 7);
+    await set(views(T1), 8); // the value plus one, written as a number, is allowed
+    assert.equal(feed.getData()[T1].views, 8);
+  });
+});

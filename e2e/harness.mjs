@@ -1,0 +1,415 @@
+/**
+ * End-to-end harness: the web export (dist/) in headless Chromium, for tests
+ * run by Node's own runner (`node --test e2e/`, or `npm run e2e`).
+ *
+ * In a test file:
+ *
+ *   import { test } from 'node:test';
+ *   import { setupHarness, expectText, readClipboard } from './harness.mjs';
+ *
+ *   const app = setupHarness();          // registers before/after hooks: server + browser
+ *
+ *   test('home', async () => {
+ *     const page = await app.openApp({ storage: { firsttime: 'done' } });
+ *     await expectText(page, 'Text Repeater');
+ *   });
+ *
+ * setupHarness({ dist, launch }) -> object with (launch: launchBrowser options)
+ *   baseURL            http://127.0.0.1:PORT/ serving dist/ (set once `before` ran)
+ *   browser            the playwright-core Browser shared by the tests of the file
+ *   openApp(options)   a fresh browser context (412x915, scale 2.625, touch, mobile,
+ *                      clipboard read/write granted) and a page loaded with the app.
+ *                      Options:
+ *                        storage     { key: value } preferences seeded once, when the context
+ *                                    is made (a reload keeps what the app wrote since), stored
+ *                                    as localStorage["mivra:" + key] = JSON.stringify(value)
+ *                        rawStorage  { localStorageKey: string } stored verbatim
+ *                        settings    object put on globalThis.__MIVRA_SETTINGS__ before any
+ *                                    app script runs, on every load of the context (runtime
+ *                                    overrides that the app reads on the web)
+ *                        query       object or string appended as the URL's query
+ *                        path        path to load (default "/"; unknown paths fall back to index.html)
+ *                        waitFor     text to wait for (visible) before returning
+ *                        context     extra playwright newContext options (locale, timezoneId, ...)
+ *                      Every context is closed after each test; the page's uncaught
+ *                      errors ("pageerror: ..."), console errors ("console: ..."), HTTP
+ *                      errors ("http 404: URL") and failed requests ("request failed: URL")
+ *                      are in errorsOf(page).
+ *   newContext(opts)   the context alone (same options, no page; closed after the test);
+ *   newPage(context)   a page of it with the error watch; url(options) the app's address
+ *   requests           files the static server sent so far ({ path, file, bytes, type })
+ *   startFeed(seed, options)
+ *                      starts scripts/feedServer.mjs (when present) on a free port for
+ *                      this file: startFeedServer({ port, seed, announce: false, ...options });
+ *                      resolves to its result ({ port, close, ... }) plus
+ *                      address: "127.0.0.1:PORT". Closed after the file's tests.
+ *                      `feedAvailable` tells whether the module exists (skip otherwise);
+ *                      hand the address to the app with openApp({ settings: {...} }).
+ *
+ * Page helpers: expectText(page, text, { exact, timeout }), expectNoText(page, text),
+ *   readClipboard(page), writeClipboard(page, text), readPreferences(page) (the decoded
+ *   "mivra:" values), errorsOf(page).
+ *
+ * Lower-level, for scripts (the benchmark uses them): serveDir(dir), findChromium(),
+ *   launchBrowser(), newAppContext(browser, baseURL, options), openAppIn(browser, baseURL, options).
+ *
+ * Environment: CHROMIUM_PATH (else chromium / chromium-browser / google-chrome on PATH;
+ *   no browser is ever downloaded), MIVRA_DIST (another export folder than dist/),
+ *   E2E_HEADFUL=1 (show the browser, when a display exists), E2E_TIMEOUT (ms, default 15000).
+ * Hosts other than 127.0.0.1 and localhost do not resolve in the browser, so a test never
+ * waits on the network (ads, fonts or pages of other sites fail at once).
+ */
+import { after, afterEach, before } from 'node:test';
+import { existsSync, statSync, createReadStream, accessSync, constants as fsConstants } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { freePort } from '../scripts/lib/ports.mjs';
+
+export const root = path.resolve(import.meta.dirname, '..');
+export const defaultDist = process.env.MIVRA_DIST ? path.resolve(process.env.MIVRA_DIST) : path.join(root, 'dist');
+export const defaultTimeout = Number(process.env.E2E_TIMEOUT) || 15000;
+const feedModule = path.join(root, 'scripts', 'feedServer.mjs');
+export const feedAvailable = existsSync(feedModule);
+
+// ---------------------------------------------------------------- static server
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+  '.lottie': 'application/zip',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * Serves `dir` on 127.0.0.1 (a free port unless given). Paths that name no file fall back
+ * to index.html when they have no extension or ask for HTML. Resolves to
+ * { baseURL, port, requests, close } where requests lists { path, file, bytes, type }.
+ */
+export async function serveDir(folder = defaultDist, { port } = {}) {
+  const dir = path.resolve(folder);
+  if (!existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`${dir}/index.html is missing: run "npx expo export --platform web" first`);
+  }
+  const requests = [];
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url, 'http://127.0.0.1');
+    let rel;
+    try {
+      rel = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = path.join(dir, path.normalize(rel));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (isFile(file + '.html')) file += '.html';
+    else if (isFile(path.join(file, 'index.html'))) file = path.join(file, 'index.html');
+    if (!isFile(file)) {
+      const wantsHtml = !path.extname(rel) || (req.headers.accept ?? '').includes('text/html');
+      if (!wantsHtml) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+      file = path.join(dir, 'index.html');
+    }
+    const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const size = statSync(file).size;
+    requests.push({ path: url.pathname, file, bytes: size, type });
+    res.writeHead(200, { 'content-type': type, 'content-length': size, 'cache-control': 'no-cache' });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  });
+  const chosen = port ?? (await freePort());
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(chosen, '127.0.0.1', resolve);
+  });
+  return {
+    port: chosen,
+    baseURL: `http://127.0.0.1:${chosen}/`,
+    requests,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function isFile(file) {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------- browser
+
+/** CHROMIUM_PATH, else the first of chromium, chromium-browser, google-chrome(-stable) on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) {
+    if (!existsSync(process.env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist`);
+    return process.env.CHROMIUM_PATH;
+  }
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const name of names) {
+    for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
+      const candidate = path.join(folder, name);
+      try {
+        accessSync(candidate, fsConstants.X_OK);
+        if (statSync(candidate).isFile()) return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error(
+    'No Chromium found: set CHROMIUM_PATH or install one (Debian: apt-get install -y chromium). ' +
+      'The harness never downloads a browser.',
+  );
+}
+
+export const chromiumArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Launches playwright-core's chromium with the system browser. */
+export async function launchBrowser({ allowExternal = false, args = [] } = {}) {
+  const isRoot = process.getuid?.() === 0;
+  const headful = process.env.E2E_HEADFUL === '1';
+  const all = [...(headful ? chromiumArgs.filter((a) => a !== '--headless') : chromiumArgs), ...args];
+  if (isRoot) all.push('--no-sandbox');
+  if (!allowExternal) all.push('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost');
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: !headful,
+    chromiumSandbox: !isRoot,
+    args: all,
+  });
+}
+
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+function seededLocalStorage({ storage = {}, rawStorage = {} }) {
+  const items = Object.entries(storage).map(([key, value]) => ({ name: `mivra:${key}`, value: JSON.stringify(value) }));
+  for (const [name, value] of Object.entries(rawStorage)) items.push({ name, value: String(value) });
+  return items;
+}
+
+/** A fresh context for baseURL: phone-sized, clipboard granted, preferences and settings seeded. */
+export async function newAppContext(browser, baseURL, options = {}) {
+  const origin = new URL(baseURL).origin;
+  const context = await browser.newContext({
+    ...phone,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    baseURL,
+    storageState: { cookies: [], origins: [{ origin, localStorage: seededLocalStorage(options) }] },
+    ...options.context,
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  context.setDefaultTimeout(defaultTimeout);
+  if (options.settings !== undefined) {
+    await context.addInitScript((settings) => {
+      globalThis.__MIVRA_SETTINGS__ = settings;
+    }, options.settings);
+  }
+  return context;
+}
+
+const pageErrors = new WeakMap();
+
+/** Uncaught page errors and console errors seen on the page so far. */
+export function errorsOf(page) {
+  return pageErrors.get(page) ?? [];
+}
+
+function watchErrors(page) {
+  const errors = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`http ${response.status()}: ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => errors.push(`request failed: ${request.url()} (${request.failure()?.errorText})`));
+}
+
+export function appURL(baseURL, { path: where = '/', query } = {}) {
+  const url = new URL(where.replace(/^\//, ''), baseURL);
+  if (typeof query === 'string') url.search = query.startsWith('?') ? query : `?${query}`;
+  else if (query) for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v));
+  return url.href;
+}
+
+/** New context + page, loaded with the app; see openApp in setupHarness. */
+export async function openAppIn(browser, baseURL, options = {}, onContext = () => {}) {
+  const context = await newAppContext(browser, baseURL, options);
+  onContext(context);
+  const page = await context.newPage();
+  watchErrors(page);
+  await page.goto(appURL(baseURL, options), { waitUntil: options.waitUntil ?? 'load' });
+  if (options.waitFor) await expectText(page, options.waitFor);
+  return page;
+}
+
+// ---------------------------------------------------------------- page helpers
+
+/** Waits until a visible element shows `text` (substring unless exact). */
+export async function expectText(page, text, { exact = false, timeout = defaultTimeout } = {}) {
+  const locator = page.getByText(text, { exact }).filter({ visible: true }).first();
+  try {
+    await locator.waitFor({ state: 'visible', timeout });
+  } catch (error) {
+    const body = await page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+    const errors = errorsOf(page);
+    throw new Error(
+      `"${text}" not visible within ${timeout} ms.\n--- page text ---\n${body.slice(0, 2000)}` +
+        (errors.length ? `\n--- page errors ---\n${errors.join('\n')}` : ''),
+      { cause: error },
+    );
+  }
+  return locator;
+}
+
+/** Fails when a visible element shows `text` (checked now, after an optional settle time). */
+export async function expectNoText(page, text, { exact = false, settle = 0 } = {}) {
+  if (settle) await page.waitForTimeout(settle);
+  const count = await page.getByText(text, { exact }).filter({ visible: true }).count();
+  if (count > 0) throw new Error(`"${text}" is visible (${count} elements) but should not be`);
+}
+
+export async function readClipboard(page) {
+  await page.bringToFront();
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+export async function writeClipboard(page, text) {
+  await page.bringToFront();
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+}
+
+/** The app's preferences as stored on the page: { key: decoded value } for "mivra:" keys. */
+export async function readPreferences(page) {
+  return page.evaluate(() => {
+    const out = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (!key?.startsWith('mivra:')) continue;
+      const raw = localStorage.getItem(key);
+      try {
+        out[key.slice(6)] = JSON.parse(raw);
+      } catch {
+        out[key.slice(6)] = raw;
+      }
+    }
+    return out;
+  });
+}
+
+// ---------------------------------------------------------------- feed server
+
+/**
+ * Starts scripts/feedServer.mjs on a free port: what startFeedServer returns
+ * ({ port, close, ... }) plus address "127.0.0.1:PORT". `options` go to startFeedServer too.
+ */
+export async function startFeedServerOnFreePort(seed, options = {}) {
+  if (!feedAvailable) throw new Error('scripts/feedServer.mjs does not exist (yet)');
+  const { startFeedServer } = await import(pathToFileURL(feedModule).href);
+  const server = await startFeedServer({ announce: false, ...options, port: await freePort(), seed });
+  return Object.assign(server, { address: `127.0.0.1:${server.port}` });
+}
+
+// ---------------------------------------------------------------- node:test wiring
+
+export function setupHarness({ dist = defaultDist, launch = {} } = {}) {
+  let server;
+  let browser;
+  const contexts = new Set();
+  const feeds = [];
+
+  before(async () => {
+    server = await serveDir(dist);
+    browser = await launchBrowser(launch);
+  });
+  afterEach(async () => {
+    await Promise.all([...contexts].map((c) => c.close().catch(() => {})));
+    contexts.clear();
+  });
+  after(async () => {
+    await Promise.all(feeds.map((f) => Promise.resolve(f.close()).catch(() => {})));
+    await browser?.close().catch(() => {});
+    await server?.close();
+  });
+
+  const track = (context) => {
+    contexts.add(context);
+    context.on('close', () => contexts.delete(context));
+    return context;
+  };
+
+  return {
+    get baseURL() {
+      return server.baseURL;
+    },
+    get browser() {
+      return browser;
+    },
+    get requests() {
+      return server.requests;
+    },
+    async newContext(options = {}) {
+      return track(await newAppContext(browser, server.baseURL, options));
+    },
+    openApp(options = {}) {
+      return openAppIn(browser, server.baseURL, options, track);
+    },
+    async newPage(context) {
+      const page = await context.newPage();
+      watchErrors(page);
+      return page;
+    },
+    url: (options) => appURL(server.baseURL, options),
+    async startFeed(seed, options) {
+      const feed = await startFeedServerOnFreePort(seed, options);
+      feeds.push(feed);
+      return feed;
+    },
+  };
+}

@@ -1,0 +1,16 @@
+// Loaded before every test file (see jest.config.js).
+
+// Safe-area insets and frame without a native module.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Fonts count as loaded, so icon and text fonts render at once (no act() warnings).
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return {
+    ...actual,
+    isLoaded: () => true,
+    isLoading: () => false,
+    loadAsync: jest.fn(() => Promise.resolve()),
+    useFonts: () => [true, null],
+  };
+});

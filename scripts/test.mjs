@@ -1,0 +1,57 @@
+// `npm test`: installs what is missing, then runs in order
+//   tsc      type check (tsc --noEmit)
+//   eslint   lint (eslint .)
+//   jest     unit and component tests (__tests__/ folders)
+//   export   web export into dist/ (expo export --platform web)
+//   e2e      end-to-end tests in Chromium (e2e/*.test.mjs) and the scripts' own tests
+//            (scripts/__tests__/*.test.mjs), with node --test; ends with "N passed, N failed"
+// Every stage runs even when an earlier one failed (except e2e, which needs the export),
+// and the run exits non-zero when any stage failed.
+//   npm test -- jest eslint   only these stages (in the order above)
+//   npm test -- --bail        stop at the first failing stage
+import path from 'node:path';
+import { bin, ensureDependencies, exportWeb, root, run } from './lib/deps.mjs';
+import { runE2E } from './e2e.mjs';
+
+const args = process.argv.slice(2);
+const bail = args.includes('--bail');
+const all = ['tsc', 'eslint', 'jest', 'export', 'e2e'];
+const asked = args.filter((a) => !a.startsWith('--'));
+const unknown = asked.filter((a) => !all.includes(a));
+if (unknown.length) {
+  console.error(`unknown stage(s): ${unknown.join(', ')}; stages are ${all.join(', ')}`);
+  process.exit(2);
+}
+const stages = asked.length ? all.filter((s) => asked.includes(s)) : all;
+
+const steps = {
+  tsc: () => run(bin('tsc'), ['--noEmit', '-p', path.join(root, 'tsconfig.json')]),
+  eslint: () => run(bin('eslint'), ['.']),
+  jest: () => run(bin('jest'), ['--ci'], { env: { CI: '1' } }),
+  export: () => exportWeb(),
+  e2e: async () => ({ code: await runE2E({ build: false }) }),
+};
+
+ensureDependencies();
+const results = [];
+const started = Date.now();
+for (const stage of stages) {
+  if (stage === 'e2e' && results.some((r) => r.stage === 'export' && r.code !== 0)) {
+    results.push({ stage, code: 1, note: 'skipped: the web export failed' });
+    continue;
+  }
+  console.log(`\n━━━ ${stage} ━━━`);
+  const t0 = Date.now();
+  const { code } = await steps[stage]();
+  results.push({ stage, code, seconds: (Date.now() - t0) / 1000 });
+  if (code !== 0 && bail) break;
+}
+
+console.log('\n━━━ summary ━━━');
+for (const r of results) {
+  const status = r.code === 0 ? 'ok  ' : 'FAIL';
+  console.log(`${status} ${r.stage.padEnd(7)} ${r.note ?? `${r.seconds.toFixed(1)} s`}`);
+}
+const failed = results.filter((r) => r.code !== 0);
+console.log(`total ${((Date.now() - started) / 1000).toFixed(1)} s; ${failed.length ? `failed: ${failed.map((r) => r.stage).join(', ')}` : 'all stages passed'}`);
+process.exit(failed.length ? 1 : 0);

@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { Dialog } from './paper/Dialog';
+import { Portal } from './paper/Portal';
+import { dialogStore } from './dialogStore';
+
+/** Draws the current dialog; a tap outside it or the system back action closes it. */
+const DialogView = observer(function DialogView() {
+  const dialog = dialogStore.current;
+  return (
+    <Portal>
+      <Dialog visible={dialog !== null} onDismiss={() => dialogStore.close()} style={styles.dialog}>
+        {dialog && (
+          <View role="dialog" aria-label={dialog.label}>
+            <Dialog.Title>{dialog.title}</Dialog.Title>
+            <Dialog.Content>{dialog.body}</Dialog.Content>
+            <Dialog.Actions style={dialog.stackedActions ? styles.stacked : undefined}>{dialog.actions}</Dialog.Actions>
+          </View>
+        )}
+      </Dialog>
+    </Portal>
+  );
+});
+
+export default DialogView;
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+});

@@ -1,0 +1,5 @@
+import type { Checkbox as PaperCheckbox } from 'react-native-paper';
+
+// Paper's index pulls in every component; the component's own module keeps the bundles small.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const Checkbox: typeof PaperCheckbox = require('react-native-paper/src/components/Checkbox').default;

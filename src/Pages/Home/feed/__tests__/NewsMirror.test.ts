@@ -1,0 +1,526 @@
+import {
+  createNewsState,
+  fieldText,
+  NewsMirror,
+  parseViews,
+  recordTexts,
+  viewsText,
+  type NewsPreferences,
+  type NewsState,
+  type TabChange,
+} from '../NewsMirror';
+
+// ---------------------------------------------------------------- fakes
+
+class FakePreferences implements NewsPreferences {
+  readonly values = new Map<string, string | number>();
+  constructor(initial: Record<string, string | number> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  getString(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  getInt(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : undefined;
+  }
+  setString(key: string, value: string) {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  setInt(key: string, value: number) {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  marks() {
+    return [...this.values].filter(([, v]) => v === 'done').map(([k]) => k).sort();
+  }
+}
+
+function record(time: string, fields: Record<string, unknown> = {}) {
+  return { title: `T ${time}`, message: '', image: '', web: '', url: '', urltext: '', views: 0, time, ...fields };
+}
+
+const t = (i: number) => `2026-01-0${i} 10:00:00`;
+
+type Step =
+  | ['add', string, unknown?]
+  | ['remove', string]
+  | ['change', string, unknown]
+  | ['select', number] // the selected tab, without a notification
+  | ['tap', number] // a tap on a tab: two notifications
+  | ['swipe', number] // a swipe to a tab: one notification
+  | ['notify', TabChange]
+  | ['pass'];
+
+function setup(initial: Record<string, string | number> = {}, preferences = new FakePreferences(initial)) {
+  const state = createNewsState();
+  const increments: string[] = [];
+  const info: string[] = [];
+  const errors: string[] = [];
+  let tab = 0;
+  const mirror = new NewsMirror({
+    state,
+    preferences,
+    log: { info: (...p) => info.push(p.join(' ')), error: (...p) => errors.push(p.map(String).join(' ')) },
+    incrementViews: (key) => increments.push(key),
+    selectedTab: () => tab,
+  });
+  const run = (steps: Step[]) => {
+    for (const step of steps) {
+      switch (step[0]) {
+        case 'add':
+          mirror.onNewsAdded(step[1], step.length > 2 ? step[2] : record(step[1]));
+          break;
+        case 'remove':
+          mirror.onNewsRemoved(step[1]);
+          break;
+        case 'change':
+          mirror.onNewsChanged(step[1], step[2]);
+          break;
+        case 'select':
+          tab = step[1];
+          break;
+        case 'tap': {
+          const previousIndex = tab;
+          tab = step[1];
+          mirror.onTabChanged({ indexIsChanging: true, index: tab, previousIndex });
+          mirror.onTabChanged({ indexIsChanging: false, index: tab, previousIndex });
+          break;
+        }
+        case 'swipe': {
+          const previousIndex = tab;
+          tab = step[1];
+          mirror.onTabChanged({ indexIsChanging: false, index: tab, previousIndex });
+          break;
+        }
+        case 'notify':
+          mirror.onTabChanged(step[1]);
+          break;
+        case 'pass':
+          mirror.countViews();
+          break;
+      }
+    }
+  };
+  return { state, mirror, preferences, increments, info, errors, run };
+}
+
+const lengths = (s: NewsState) =>
+  [s.titleList, s.messageList, s.imageList, s.webList, s.urlList, s.urlTextList, s.viewsList, s.timeList].map(
+    (l) => l.length,
+  );
+
+// ---------------------------------------------------------------- tables
+
+interface Case {
+  name: string;
+  prefs?: Record<string, string | number>;
+  steps: Step[];
+  times?: string[];
+  views?: string[];
+  hasNewNews: boolean;
+  newsLoaded: boolean;
+  tn?: number;
+  increments?: string[];
+  marks?: string[];
+}
+
+const cases: Case[] = [
+  {
+    name: 'empty node: nothing arrives',
+    prefs: { tn: 0 },
+    steps: [],
+    times: [],
+    hasNewNews: false,
+    newsLoaded: false,
+    tn: 0,
+  },
+  {
+    name: 'empty node, feed tab opened: the pass stores 0',
+    prefs: { tn: 0 },
+    steps: [['tap', 1]],
+    times: [],
+    hasNewNews: false,
+    newsLoaded: false,
+    tn: 0,
+    increments: [],
+  },
+  {
+    name: 'first start: every record added on the tool tab sets hasNewNews',
+    prefs: { tn: 0 },
+    steps: [['add', t(1)], ['add', t(2)]],
+    times: [t(2), t(1)],
+    hasNewNews: true,
+    newsLoaded: true,
+    tn: 0,
+  },
+  {
+    name: 'existing records in ascending key order show latest first; a later record goes on top',
+    prefs: { tn: 3 },
+    steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', t(4)]],
+    times: [t(4), t(3), t(2), t(1)],
+    hasNewNews: true,
+    newsLoaded: true,
+    tn: 3,
+  },
+  {
+    name: 'seen-count 5 and 6 records: the sixth sets hasNewNews',
+    prefs: { tn: 5 },
+    steps: [1, 2, 3, 4, 5, 6].map((i) => ['add', t(i)] as Step),
+    hasNewNews: true,
+    newsLoaded: true,
+    tn: 5,
+  },
+  {
+    name: 'removing records below the seen-count lowers "tn" and clears hasNewNews',
+    prefs: { tn: 4 },
+    steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', t(4)], ['add', t(5)], ['remove', t(5)], ['remove', t(2)], ['remove', t(1)]],
+    times: [t(4), t(3)],
+    hasNewNews: false,
+    newsLoaded: true,
+    tn: 2,
+  },
+  {
+    name: 'all records removed after loading: empty lists, newsLoaded stays true',
+    prefs: { tn: 2 },
+    steps: [['add', t(1)], ['add', t(2)], ['remove', t(1)], ['remove', t(2)]],
+    times: [],
+    hasNewNews: false,
+    newsLoaded: true,
+    tn: 0,
+  },
+  {
+    name: 'a removal or change of an unknown key changes nothing',
+    prefs: { tn: 0 },
+    steps: [['add', t(1)], ['remove', 'nope'], ['change', 'nope', record('nope')]],
+    times: [t(1)],
+    hasNewNews: true,
+    newsLoaded: true,
+    tn: 0,
+  },
+  {
+    name: 'a change keeps its place and touches neither hasNewNews nor "tn"',
+    prefs: { tn: 3 },
+    steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['change', t(2), record(t(2), { views: 77, title: 'new' })]],
+    times: [t(3), t(2), t(1)],
+    views: ['0', '77', '0'],
+    hasNewNews: false,
+    newsLoaded: true,
+    tn: 3,
+  },
+  {
+    name: 'a change of a record that is not in the lists changes nothing, not even newsLoaded',
+    prefs: { tn: 0 },
+    steps: [['change', t(1), record(t(1))]],
+    times: [],
+    hasNewNews: false,
+    newsLoaded: false,
+    tn: 0,
+  },
+  {
+    name: 'counts stored as 13.0 and 100.0 show as 13 and 100',
+    prefs: { tn: 0 },
+    steps: [['add', t(1), record(t(1), { views: '13.0' })], ['add', t(2), record(t(2), { views: '100.0' })], ['add', t(3), record(t(3), { views: 13.0 })], ['add', t(4), record(t(4), { views: 100 })]],
+    views: ['100', '13', '100', '13'],
+    hasNewNews: true,
+    newsLoaded: true,
+    tn: 0,
+  },
+  {
+    name: 'tap on the feed tab: the pass runs twice, each record is counted once',
+    prefs: { tn: 0 },
+    steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['tap', 1]],
+    hasNewNews: false,
+    newsLoaded: true,
+    tn: 3,
+    increments: [t(3), t(2), t(1)],
+    marks: [t(1), t(2), t(3)],
+  },
+  {
+    name: 'swipe to the feed tab: one pass',
+    prefs: { tn: 0 },
+    steps: [['add', t(1)], ['swipe', 1]],
+    hasNewNews: false,
+    newsLoaded: true,
+    tn: 1,
+    increments: [t(1)],
+    marks: [t(1)],
+  },
+  {
+    name: 'selecting the tool tab never runs the pass',
+    prefs: { tn: 0 },
+    steps: [['add', t(1)], ['select', 1], ['tap', 0], ['swipe', 0], ['notify', { indexIsChanging: false, index: 1, previousIndex: 1 }]],
+    hasNewNews: true,
+    newsLoaded: true,
+    tn: 0,
+    increments: [],
+    marks: [],
+  },
+  {
+    name: 'a record added while the feed tab is selected leaves hasNewNews; counted the next time the feed is opened',
+    prefs: { tn: 0 },
+    steps: [['add', t(1)], ['tap', 1], ['add', t(2)], ['swipe', 0], ['swipe', 1]],
+    times: [t(2), t(1)],
+    hasNewNews: false,
+    newsLoaded: true,
+    tn: 2,
+    increments: [t(1), t(2)],
+    marks: [t(1), t(2)],
+  },
+  {
+    name: 'a record counted before (mark stored) is not counted again',
+    prefs: { tn: 1, [t(1)]: 'done' },
+    steps: [['add', t(1)], ['add', t(2)], ['tap', 1]],
+    hasNewNews: false,
+    newsLoaded: true,
+    tn: 2,
+    increments: [t(2)],
+    marks: [t(1), t(2)],
+  },
+  {
+    name: 'a non-numeric count is skipped and left unmarked; the pass goes on and stores the count',
+    prefs: { tn: 0 },
+    steps: [
+      ['add', t(1)],
+      ['add', t(2), record(t(2), { views: undefined })],
+      ['add', t(3), record(t(3), { views: 'abc' })],
+      ['add', t(4)],
+      ['tap', 1],
+    ],
+    views: ['0', 'abc', 'null', '0'],
+    hasNewNews: false,
+    newsLoaded: true,
+    tn: 4,
+    increments: [t(4), t(1)],
+    marks: [t(1), t(4)],
+  },
+  {
+    name: 'a skipped record is counted once its count becomes a number',
+    prefs: { tn: 0 },
+    steps: [['add', t(1), record(t(1), { views: 'x' })], ['swipe', 1], ['change', t(1), record(t(1), { views: 5 })], ['swipe', 0], ['swipe', 1]],
+    hasNewNews: false,
+    newsLoaded: true,
+    tn: 1,
+    increments: [t(1)],
+    marks: [t(1)],
+  },
+];
+
+describe('NewsMirror event sequences', () => {
+  test.each(cases)('$name', (c) => {
+    const { state, preferences, increments, run } = setup(c.prefs);
+    run(c.steps);
+    expect(new Set(lengths(state)).size).toBe(1);
+    if (c.times) expect(state.timeList).toEqual(c.times);
+    if (c.views) expect(state.viewsList).toEqual(c.views);
+    expect(state.hasNewNews).toBe(c.hasNewNews);
+    expect(state.newsLoaded).toBe(c.newsLoaded);
+    if (c.tn !== undefined) expect(preferences.getInt('tn')).toBe(c.tn);
+    if (c.increments) expect(increments).toEqual(c.increments);
+    if (c.marks) expect(preferences.marks()).toEqual(c.marks);
+  });
+});
+
+describe('NewsMirror details', () => {
+  test('seen-count 5, 6 records: hasNewNews after each added record', () => {
+    const { state, mirror } = setup({ tn: 5 });
+    const flags = [1, 2, 3, 4, 5, 6].map((i) => {
+      mirror.onNewsAdded(t(i), record(t(i)));
+      return state.hasNewNews;
+    });
+    expect(flags).toEqual([false, false, false, false, false, true]);
+  });
+
+  test('added on the feed tab with c < n leaves hasNewNews as it was (both ways)', () => {
+    const a = setup({ tn: 0 });
+    a.run([['add', t(1)], ['select', 1], ['add', t(2)]]);
+    expect(a.state.hasNewNews).toBe(true);
+    const b = setup({ tn: 0 });
+    b.run([['select', 1], ['add', t(1)]]);
+    expect(b.state.hasNewNews).toBe(false);
+  });
+
+  test('removal with c < n sets hasNewNews even on the feed tab', () => {
+    const { state, run } = setup({ tn: 0 });
+    run([['select', 1], ['add', t(1)], ['add', t(2)], ['remove', t(1)]]);
+    expect(state.hasNewNews).toBe(true);
+  });
+
+  test('a record becomes eight texts in list order; a missing field is "null"', () => {
+    const { state, mirror } = setup({ tn: 0 });
+    mirror.onNewsAdded(t(1), {
+      title: 'Hello',
+      message: 'Body',
+      image: 'data:image/png;base64,AA',
+      web: 'about:blank',
+      url: 'https://example.com',
+      urltext: 'Go',
+      views: 1500,
+      time: t(1),
+    });
+    mirror.onNewsAdded(t(2), { title: 'Only a title', time: t(2) });
+    expect(state.titleList).toEqual(['Only a title', 'Hello']);
+    expect(state.messageList).toEqual(['null', 'Body']);
+    expect(state.imageList).toEqual(['null', 'data:image/png;base64,AA']);
+    expect(state.webList).toEqual(['null', 'about:blank']);
+    expect(state.urlList).toEqual(['null', 'https://example.com']);
+    expect(state.urlTextList).toEqual(['null', 'Go']);
+    expect(state.viewsList).toEqual(['null', '1500']);
+    expect(state.timeList).toEqual([t(2), t(1)]);
+  });
+
+  test('a change replaces all eight texts at the same position', () => {
+    const { state, mirror } = setup({ tn: 0 });
+    for (const i of [1, 2, 3]) mirror.onNewsAdded(t(i), record(t(i)));
+    mirror.onNewsChanged(t(2), record(t(2), { title: 'changed', message: 'm', image: 'i', web: 'w', url: 'u', urltext: 'l', views: 14 }));
+    expect(state.titleList).toEqual([`T ${t(3)}`, 'changed', `T ${t(1)}`]);
+    expect([1].map((p) => [state.messageList[p], state.imageList[p], state.webList[p], state.urlList[p], state.urlTextList[p], state.viewsList[p], state.timeList[p]])).toEqual([
+      ['m', 'i', 'w', 'u', 'l', '14', t(2)],
+    ]);
+  });
+
+  test('lists are mutated in place (an observable wrapper sees every change)', () => {
+    const { state, mirror } = setup({ tn: 0 });
+    const before = [state.titleList, state.viewsList, state.timeList];
+    mirror.onNewsAdded(t(1), record(t(1)));
+    mirror.onNewsChanged(t(1), record(t(1), { views: 2 }));
+    mirror.onNewsRemoved(t(1));
+    expect([state.titleList, state.viewsList, state.timeList]).toEqual(before);
+    expect(state.titleList).toBe(before[0]);
+  });
+
+  test('two diagnostic lines per added record: the seen-count, then n', () => {
+    const { info, mirror } = setup({ tn: 4 });
+    mirror.onNewsAdded(t(1), record(t(1)));
+    mirror.onNewsAdded(t(2), record(t(2)));
+    expect(info).toEqual(['News: seen-count 4', 'News: 1 records', 'News: seen-count 4', 'News: 2 records']);
+  });
+
+  test('a skipped count is logged as an error', () => {
+    const { errors, run } = setup({ tn: 0 });
+    run([['add', t(1), record(t(1), { views: 'null' })], ['pass']]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(t(1));
+  });
+
+  test('a writer that throws does not stop the pass; the record is marked anyway', () => {
+    const preferences = new FakePreferences({ tn: 0 });
+    const state = createNewsState();
+    const errors: unknown[] = [];
+    const mirror = new NewsMirror({
+      state,
+      preferences,
+      log: { info: () => {}, error: (...p) => errors.push(p) },
+      incrementViews: () => {
+        throw new Error('offline');
+      },
+      selectedTab: () => 0,
+    });
+    mirror.onNewsAdded(t(1), record(t(1)));
+    mirror.onNewsAdded(t(2), record(t(2)));
+    mirror.countViews();
+    expect(preferences.marks()).toEqual([t(1), t(2)]);
+    expect(preferences.getInt('tn')).toBe(2);
+    expect(errors).toHaveLength(2);
+  });
+
+  test('after a restart (new mirror, same preferences) nothing is counted twice', () => {
+    const preferences = new FakePreferences({ tn: 0 });
+    const first = setup({}, preferences);
+    first.run([['add', t(1)], ['add', t(2)], ['tap', 1]]);
+    expect(first.increments).toEqual([t(2), t(1)]);
+    const second = setup({}, preferences);
+    second.run([['add', t(1)], ['add', t(2)], ['add', t(3)]]);
+    expect(second.state.hasNewNews).toBe(true);
+    second.run([['swipe', 1]]);
+    expect(second.increments).toEqual([t(3)]);
+    expect(preferences.getInt('tn')).toBe(3);
+  });
+
+  test('initPreferences stores 0 under "tn" only when absent', () => {
+    const a = setup({});
+    a.mirror.initPreferences();
+    expect(a.preferences.getInt('tn')).toBe(0);
+    const b = setup({ tn: 7 });
+    b.mirror.initPreferences();
+    expect(b.preferences.getInt('tn')).toBe(7);
+  });
+
+  test('before "tn" exists the seen-count reads 0', () => {
+    const { state, mirror } = setup({});
+    mirror.onNewsAdded(t(1), record(t(1)));
+    expect(state.hasNewNews).toBe(true);
+    expect(mirror.seenCount()).toBe(0);
+  });
+
+  test('the tab rule, notification by notification', () => {
+    const runs: number[] = [];
+    const { mirror } = setup({ tn: 0 });
+    const spy = jest.spyOn(mirror, 'countViews').mockImplementation(() => {
+      runs.push(1);
+    });
+    const seq: [TabChange, number][] = [
+      [{ indexIsChanging: true, index: 1, previousIndex: 0 }, 1],
+      [{ indexIsChanging: false, index: 1, previousIndex: 0 }, 1],
+      [{ indexIsChanging: false, index: 1, previousIndex: 1 }, 0],
+      [{ indexIsChanging: true, index: 0, previousIndex: 1 }, 0],
+      [{ indexIsChanging: false, index: 0, previousIndex: 1 }, 0],
+      [{ indexIsChanging: false, index: 0, previousIndex: 0 }, 0],
+    ];
+    for (const [change, expected] of seq) {
+      runs.length = 0;
+      mirror.onTabChanged(change);
+      expect(runs.length).toBe(expected);
+    }
+    spy.mockRestore();
+  });
+});
+
+describe('text forms', () => {
+  test.each<[unknown, string]>([
+    ['text', 'text'],
+    ['', ''],
+    [undefined, 'null'],
+    [null, 'null'],
+    [13, '13'],
+    [1.5, '1.5'],
+    [true, 'true'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('fieldText(%j) = %j', (value, text) => {
+    expect(fieldText(value)).toBe(text);
+  });
+
+  test.each<[unknown, string]>([
+    [13, '13'],
+    ['13.0', '13'],
+    ['100.0', '100'],
+    [100, '100'],
+    ['1.0.0', '1'],
+    [undefined, 'null'],
+  ])('viewsText(%j) = %j', (value, text) => {
+    expect(viewsText(value)).toBe(text);
+  });
+
+  test('a value that is not a map has every field missing', () => {
+    expect(recordTexts('just text')).toEqual(Array(8).fill('null'));
+    expect(recordTexts(null)).toEqual(Array(8).fill('null'));
+  });
+
+  test.each<[string, number | undefined]>([
+    ['13', 13],
+    ['13.5', 13.5],
+    ['-2', -2],
+    ['1e3', 1000],
+    [' 7 ', 7],
+    ['null', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['0x10', undefined],
+  ])('parseViews(%j) = %p', (text, value) => {
+    expect(parseViews(text)).toBe(value);
+  });
+});

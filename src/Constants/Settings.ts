@@ -8,6 +8,19 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/**
+ * Overrides set by the page before the app starts (`globalThis.__MIVRA_SETTINGS__`),
+ * so end-to-end tests can run one build against their own ad mode or database.
+ * Only plain text values are taken.
+ */
+const overrides: Record<string, unknown> =
+  (globalThis as { __MIVRA_SETTINGS__?: Record<string, unknown> }).__MIVRA_SETTINGS__ ?? {};
+
+export function runtimeSetting(name: string, fallback: string): string {
+  const value = overrides[name];
+  return typeof value === 'string' ? value : fallback;
+}
+
 export const Settings = {
   appVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@mivra.app'),

@@ -46,6 +46,22 @@ export const iconNames = [
   'space_bar',
   'keyboard_return',
   'workspace_premium',
+  'repeat',
+  'phone',
+  'add_photo_alternate',
+  'download',
+  'public',
+  'chat',
+  'visibility',
+  'check_circle',
+  'person',
+  'history',
+  'bookmark',
+  'expand_more',
+  'expand_less',
+  'text_snippet',
+  'language',
+  'error',
 ] as const;
 
 export type IconName = (typeof iconNames)[number];

@@ -14,3 +14,8 @@ jest.mock('expo-font', () => {
     useFonts: () => [true, null],
   };
 });
+
+// The preferences store's native storage, in memory.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,8 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Store identifiers are settings of the build; the defaults are the development ones.
 const androidPackage = process.env.MIVRA_ANDROID_PACKAGE ?? 'app.mivra';
 const iosBundleId = process.env.MIVRA_IOS_BUNDLE_ID ?? 'app.mivra';
+
+/** Both portrait orientations on Android (the app config's "portrait" allows only the upright one). */
+const withBothPortraitOrientations: ConfigPlugin = (appConfig) =>
+  withAndroidManifest(appConfig, (manifest) => {
+    for (const activity of manifest.modResults.manifest.application?.[0]?.activity ?? []) {
+      if (activity.$['android:name'] === '.MainActivity') activity.$['android:screenOrientation'] = 'sensorPortrait';
+    }
+    return manifest;
+  });
 
 const config: ExpoConfig = {
   name: 'Mivra',
@@ -10,7 +20,6 @@ const config: ExpoConfig = {
   version: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: iosBundleId,
     supportsTablet: false,
@@ -32,4 +41,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withBothPortraitOrientations(config);

@@ -8,7 +8,7 @@ import { startUp } from './startUp';
 type StartState = { stage: 'starting' } | { stage: 'ready'; firstStart: string } | { stage: 'failed' };
 
 /** Runs start-up behind the splash; a failure shows a retry screen instead of a splash that never leaves. */
-function App() {
+export function App() {
   const [state, setState] = useState<StartState>({ stage: 'starting' });
 
   const start = useCallback(() => {

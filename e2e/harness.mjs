@@ -62,6 +62,7 @@
 import { after, afterEach, before } from 'node:test';
 import { existsSync, statSync, createReadStream, accessSync, constants as fsConstants } from 'node:fs';
 import http from 'node:http';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -98,6 +99,8 @@ const MIME = {
   '.lottie': 'application/zip',
   '.webmanifest': 'application/manifest+json',
 };
+
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm|manifest)|image\/svg|font\/ttf)/;
 
 /**
  * Serves `dir` on 127.0.0.1 (a free port unless given). Paths that name no file fall back
@@ -137,8 +140,14 @@ export async function serveDir(folder = defaultDist, { port } = {}) {
     const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const size = statSync(file).size;
     requests.push({ path: url.pathname, file, bytes: size, type });
-    res.writeHead(200, { 'content-type': type, 'content-length': size, 'cache-control': 'no-cache' });
+    // Compressed like any production host would, so load timings are realistic.
+    const compress = COMPRESSIBLE.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const headers = { 'content-type': type, 'cache-control': 'no-cache', vary: 'accept-encoding' };
+    if (compress) headers['content-encoding'] = 'gzip';
+    else headers['content-length'] = size;
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
+    else if (compress) createReadStream(file).pipe(zlib.createGzip()).pipe(res);
     else createReadStream(file).pipe(res);
   });
   const chosen = port ?? (await freePort());

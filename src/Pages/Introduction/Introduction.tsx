@@ -19,8 +19,11 @@ type Page = (typeof pages)[number];
 const LAST_PAGE = pages.length - 1;
 const DOT = 16;
 const DOT_GAP = 8;
+/** The animation player (and its WASM on the web) loads after the first page has been seen. */
+const ANIMATIONS_AFTER_MS = 2500;
 
-function PagePicture({ page }: { page: Page }) {
+function PagePicture({ page, animate }: { page: Page; animate: boolean }) {
+  if (page.key !== 'welcome' && !animate) return <View style={styles.animationBox} />;
   switch (page.key) {
     case 'welcome':
       return (
@@ -47,10 +50,10 @@ function PagePicture({ page }: { page: Page }) {
   }
 }
 
-function IntroPage({ page }: { page: Page }) {
+function IntroPage({ page, animate }: { page: Page; animate: boolean }) {
   return (
     <View style={styles.page}>
-      <PagePicture page={page} />
+      <PagePicture page={page} animate={animate} />
       <Text style={[FontConstant.fontWhiteAlpha, styles.caption]}>{page.caption}</Text>
     </View>
   );
@@ -81,7 +84,18 @@ function leave() {
 export function Introduction() {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const [animate, setAnimate] = useState(false);
   const lastPage = index === LAST_PAGE;
+
+  // The first page shows at once; the animations of the others follow, or come with the first move.
+  useEffect(() => {
+    const timer = setTimeout(() => setAnimate(true), ANIMATIONS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const showPage = (next: number) => {
+    setAnimate(true);
+    setIndex(next);
+  };
 
   // Back leaves the tour for the home screen without marking it finished.
   useEffect(() => {
@@ -96,9 +110,11 @@ export function Introduction() {
     <View style={styles.screen}>
       <TabView
         navigationState={{ index, routes: pages.map((page) => ({ key: page.key })) }}
-        onIndexChange={setIndex}
+        onIndexChange={showPage}
         initialLayout={{ width }}
-        renderScene={({ route }) => <IntroPage page={pages.find((page) => page.key === route.key) as Page} />}
+        renderScene={({ route }) => (
+          <IntroPage page={pages.find((page) => page.key === route.key) as Page} animate={animate} />
+        )}
         tabBarPosition="bottom"
         renderTabBar={({ position }) => (
           <SafeAreaView edges={['bottom']} style={styles.barArea} pointerEvents="box-none">
@@ -116,7 +132,7 @@ export function Introduction() {
               <Dots position={position} />
               <Button
                 mode="text"
-                onPress={() => (lastPage ? leave() : setIndex(index + 1))}
+                onPress={() => (lastPage ? leave() : showPage(index + 1))}
                 style={styles.textButton}
                 labelStyle={FontConstant.fontWhite}
                 uppercase={false}

@@ -4,6 +4,10 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 // Store identifiers are settings of the build; the defaults are the development ones.
 const androidPackage = process.env.MIVRA_ANDROID_PACKAGE ?? 'app.mivra';
 const iosBundleId = process.env.MIVRA_IOS_BUNDLE_ID ?? 'app.mivra';
+// The ad network's app ids (the same variables as the app's settings). By default Google's
+// published test app ids, as in src/Constants/adTestIds.ts (the config loader cannot import it).
+const androidAdAppId = process.env.EXPO_PUBLIC_ANDROID_AD_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const iosAdAppId = process.env.EXPO_PUBLIC_IOS_AD_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
 
 /** Both portrait orientations on Android (the app config's "portrait" allows only the upright one). */
 const withBothPortraitOrientations: ConfigPlugin = (appConfig) =>
@@ -38,6 +42,7 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-status-bar',
     'expo-screen-orientation',
+    ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId }],
   ],
 };
 

@@ -40,7 +40,15 @@ async function loadFeedModules() {
   }
   const load = (name) => import(pathToFileURL(path.join(out, `${name}.mjs`)).href);
   const [mirror, database] = await Promise.all([load('NewsMirror'), load('newsDatabase')]);
-  return { ...mirror, ...database, cleanup: () => fs.rmSync(out, { recursive: true, force: true }) };
+  return { ...mirror, ...database, cleanup: () => {
+      fs.rmSync(out, { recursive: true, force: true });
+      try {
+        fs.rmdirSync(path.dirname(out)); // when no other run uses it
+      } catch {
+        // another run's files are still there
+      }
+    },
+  };
 }
 
 async function waitFor(what, check, timeout = 5000) {
@@ -258,6 +266,34 @@ describe('the feed mirrored from the embedded database', () => {
     assert.equal(app.preferences.getString(T1), 'done');
     assert.equal(app.preferences.getInt('tn'), 3);
     assert.equal(app.errors.length, 1);
+  });
+
+  test('a refused batch of counts is sent again record by record', async () => {
+    const feed = await startFeed(seedOf(record(T1, { views: 1 }), record(T2, { views: 2 })));
+    const app = await installation(feed);
+    await waitFor('the records', () => app.state.timeList.length === 2);
+    // one turn: the three go out as one update, which is refused for the missing record
+    app.connection.incrementViews(T1);
+    app.connection.incrementViews('2026-12-31 00:00:00');
+    app.connection.incrementViews(T2);
+    await waitFor('the two counts', () => feed.getData()[T1].views === 2 && feed.getData()[T2].views === 3);
+    await waitFor('the refusal logged', () => app.errors.length === 1);
+    assert.match(app.errors[0], /2026-12-31 00:00:00/);
+    assert.equal(feed.getData()['2026-12-31 00:00:00'], undefined);
+  });
+
+  test('a view pass over 2,000 records', async () => {
+    const records = Array.from({ length: 2000 }, (_, i) => record(new Date(Date.UTC(2025, 0, 1) + i * 60000).toISOString().slice(0, 19).replace('T', ' '), { views: i }));
+    const feed = await startFeed(seedOf(...records));
+    const app = await installation(feed);
+    await waitFor('the records', () => app.state.timeList.length === 2000, 20000);
+    app.mirror.countViews();
+    await waitFor('every count applied', () => {
+      const data = feed.getData();
+      return records.every((r) => data[r.time].views === r.views + 1);
+    }, 60000);
+    await waitFor('the mirror shows them', () => app.state.viewsList[0] === '2000' && app.state.viewsList[1999] === '1');
+    assert.deepEqual(app.errors, []);
   });
 
   test('a database that cannot be reached: no events, nothing thrown, close works', async () => {

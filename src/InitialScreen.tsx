@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from './CustomWidgets/paper/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AdOverlay } from './CustomWidgets/AdOverlay';
 import { DialogOverlay } from './CustomWidgets/DialogOverlay';
 import { GestureRoot } from './CustomWidgets/GestureRoot';
 import { PaperIcon } from './CustomWidgets/icons/paperIcons';
@@ -59,6 +60,7 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
             </NavigationContainer>
             <DialogOverlay />
             <SnackbarOverlay />
+            <AdOverlay />
           </View>
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+import { testAdIds } from './adTestIds';
+
 /**
  * Build settings. Each can be set with the EXPO_PUBLIC_ variable named beside
  * it when the app is built; the defaults are placeholders for development.
@@ -40,4 +43,24 @@ export const Settings = {
   youtubeUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com/c/MivraApp'),
   clickToChatBaseUrl: setting(process.env.EXPO_PUBLIC_CLICK_TO_CHAT_URL, 'https://wa.me/'),
   whatsWebUrl: setting(process.env.EXPO_PUBLIC_WHATSWEB_URL, 'https://web.whatsapp.com/'),
+  // Ads: the network's published test ids unless the build names the publisher's own.
+  // The app ids go into the native projects through app.config.ts (same variables).
+  adAppId: setting(
+    Platform.OS === 'ios' ? process.env.EXPO_PUBLIC_IOS_AD_APP_ID : process.env.EXPO_PUBLIC_ANDROID_AD_APP_ID,
+    Platform.OS === 'ios' ? testAdIds.ios.appId : testAdIds.android.appId,
+  ),
+  bannerAdUnitId: setting(
+    process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
+    Platform.OS === 'ios' ? testAdIds.ios.bannerAdUnitId : testAdIds.android.bannerAdUnitId,
+  ),
+  interstitialAdUnitId: setting(
+    process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
+    Platform.OS === 'ios' ? testAdIds.ios.interstitialAdUnitId : testAdIds.android.interstitialAdUnitId,
+  ),
+  /** The web's house ads: "on", "off" or "fail" (every load fails); the page's `webAds` setting overrides it. */
+  webAds: setting(process.env.EXPO_PUBLIC_WEB_ADS, 'on'),
+  /** Firebase options of the news feed's database, as JSON (with "databaseURL"); "" uses the embedded local database. */
+  firebaseConfig: setting(process.env.EXPO_PUBLIC_FIREBASE_CONFIG, ''),
+  /** HOST:PORT of the embedded local database (set by `npm start`); the page's `feedHost` setting overrides it. */
+  feedEmulatorHost: setting(process.env.EXPO_PUBLIC_FEED_EMULATOR_HOST, '127.0.0.1:9301'),
 } as const;

@@ -12,9 +12,12 @@ const DialogView = observer(function DialogView() {
       <Dialog visible={dialog !== null} onDismiss={() => dialogStore.close()} style={styles.dialog}>
         {dialog && (
           <View role="dialog" aria-label={dialog.label}>
-            <Dialog.Title>{dialog.title}</Dialog.Title>
+            {dialog.icon !== undefined && <View style={styles.icon}>{dialog.icon}</View>}
+            <Dialog.Title style={dialog.icon !== undefined ? styles.centred : undefined}>{dialog.title}</Dialog.Title>
             <Dialog.Content>{dialog.body}</Dialog.Content>
-            <Dialog.Actions style={dialog.stackedActions ? styles.stacked : undefined}>{dialog.actions}</Dialog.Actions>
+            {dialog.actions !== undefined && (
+              <Dialog.Actions style={dialog.stackedActions ? styles.stacked : undefined}>{dialog.actions}</Dialog.Actions>
+            )}
           </View>
         )}
       </Dialog>
@@ -27,4 +30,6 @@ export default DialogView;
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF' },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  icon: { alignItems: 'center', paddingTop: 24 },
+  centred: { textAlign: 'center', marginTop: 16 },
 });

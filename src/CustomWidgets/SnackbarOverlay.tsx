@@ -71,13 +71,15 @@ function SnackBar({ snack }: { snack: Snack }) {
 export const SnackbarOverlay = observer(function SnackbarOverlay() {
   const snack = snackbarStore.current;
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="box-none" style={styles.overlay}>
       {snack && <SnackBar key={snack.id} snack={snack} />}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  // Clips the bar while it is below the screen, so the page never grows under it.
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   bar: {
     position: 'absolute',
     left: 0,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../controllers/Controller';
 import { copyText, shareText } from './textActions';
-import { runToolAction, type InputCheck } from './toolAction';
+import { runToolAction, type InputCheck, type ToolActionOptions } from './toolAction';
 
 /** The controller of a text tool: its inputs, the observable result and `copy` / `share` of it. */
 export abstract class TextToolController extends Controller {
@@ -10,11 +10,12 @@ export abstract class TextToolController extends Controller {
 
   constructor() {
     super();
-    makeObservable<TextToolController, 'run'>(this, {
+    makeObservable<TextToolController, 'run' | 'attempt'>(this, {
       output: observable,
       newLine: observable,
       setNewLine: action,
       run: action,
+      attempt: action,
     });
   }
 
@@ -23,10 +24,19 @@ export abstract class TextToolController extends Controller {
   }
 
   /** Runs the tool's action: the checks, then `output` replaced by the computed result. */
-  protected run(checks: readonly InputCheck[], compute: () => string): void {
-    runToolAction(checks, () => {
-      this.output = compute();
-    });
+  protected run(checks: readonly InputCheck[], compute: () => string, options?: ToolActionOptions): void {
+    this.attempt(checks, compute, options);
+  }
+
+  /** `run`, telling whether the checks passed and `output` was replaced. */
+  protected attempt(checks: readonly InputCheck[], compute: () => string, options?: ToolActionOptions): boolean {
+    return runToolAction(
+      checks,
+      () => {
+        this.output = compute();
+      },
+      options,
+    );
   }
 
   copy = (): Promise<void> => copyText(this.output);

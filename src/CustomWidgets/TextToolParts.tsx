@@ -67,7 +67,6 @@ export const OptionTile = observer(function OptionTile({
         labelStyle={FontConstant.font}
         style={styles.tileInner}
         mode="android"
-        position="leading"
         accessibilityLabel="New Line"
       />
     </View>
@@ -119,13 +118,20 @@ export const ResultCard = observer(function ResultCard({
     <View style={styles.card}>
       <Text style={[FontConstant.font, styles.caption]}>{caption}</Text>
       <ResultText text={result()} label={caption} />
-      <View style={styles.row}>
-        <IconButtonWide label="Copy" icon="content_copy" onPress={onCopy} style={styles.flex} />
-        <IconButtonWide label="Share" icon="share" onPress={onShare} style={styles.flex} />
-      </View>
+      <CopyShareRow onCopy={onCopy} onShare={onShare} />
     </View>
   );
 });
+
+/** "Copy" and "Share", side by side and equally wide. */
+export function CopyShareRow({ onCopy, onShare }: { onCopy: () => void; onShare: () => void }) {
+  return (
+    <View style={styles.row}>
+      <IconButtonWide label="Copy" icon="content_copy" onPress={onCopy} style={styles.flex} />
+      <IconButtonWide label="Share" icon="share" onPress={onShare} style={styles.flex} />
+    </View>
+  );
+}
 
 export function Bordered({ children, radius = 5 }: { children: ReactNode; radius?: number }) {
   return <View style={[styles.bordered, { borderRadius: radius }]}>{children}</View>;

@@ -4,10 +4,12 @@ import type { ReactNode } from 'react';
 export interface DialogContent {
   /** The accessible name of the dialog. */
   label: string;
+  /** Drawn centred above the title, which is then centred too. */
+  icon?: ReactNode;
   title: ReactNode;
   body: ReactNode;
-  /** The buttons, in order; each closes the dialog itself where it should. */
-  actions: ReactNode;
+  /** The buttons, in order; each closes the dialog itself where it should. None when the body holds them. */
+  actions?: ReactNode;
   /** Lays the buttons out as a full-width column instead of a row. */
   stackedActions?: boolean;
 }

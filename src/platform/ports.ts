@@ -8,6 +8,11 @@ import { screenOrientation, type OrientationPort } from './orientation';
 import { mailComposer, type MailPort } from './mail';
 import { mathRandom, type RandomPort } from './random';
 import { consoleLog, type LogPort } from './log';
+import { adNetwork, type AdNetworkPort } from './ads';
+import { screenCapture, type CapturePort } from './capture';
+import { deviceFiles, type FilesPort } from './files';
+import { deviceGallery, type GalleryPort } from './gallery';
+import { devicePhotos, type PhotosPort } from './photos';
 
 /** Every device service the app uses. Controllers reach the device only through `ports`. */
 export interface Ports {
@@ -21,6 +26,11 @@ export interface Ports {
   mail: MailPort;
   random: RandomPort;
   log: LogPort;
+  ads: AdNetworkPort;
+  capture: CapturePort;
+  files: FilesPort;
+  gallery: GalleryPort;
+  photos: PhotosPort;
 }
 
 const defaults: Ports = {
@@ -34,6 +44,11 @@ const defaults: Ports = {
   mail: mailComposer,
   random: mathRandom,
   log: consoleLog,
+  ads: adNetwork,
+  capture: screenCapture,
+  files: deviceFiles,
+  gallery: deviceGallery,
+  photos: devicePhotos,
 };
 
 /** The live set of ports; read a port at the moment of use so a swapped one takes effect. */

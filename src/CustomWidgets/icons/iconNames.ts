@@ -62,6 +62,7 @@ export const iconNames = [
   'text_snippet',
   'language',
   'error',
+  'done',
 ] as const;
 
 export type IconName = (typeof iconNames)[number];

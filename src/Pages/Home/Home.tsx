@@ -5,6 +5,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { useController } from '../../controllers/registry';
+import { BannerSlot } from './BannerSlot';
 import { FEED_TAB, HomeController } from './HomeController';
 import { HomeMenu, type MenuEntry } from './HomeMenu';
 import { NewsFeed } from './NewsFeed';
@@ -15,16 +16,15 @@ const routes = [
   { key: 'news', title: 'News' },
 ];
 
-function menuEntries(): MenuEntry[] {
-  const none = () => undefined;
+function menuEntries(controller: HomeController): MenuEntry[] {
   return [
-    { label: 'Introduction Page', icon: 'integration_instructions_rounded', run: none },
-    { label: 'YouTube Channel', icon: 'play_circle_rounded', run: none },
-    { label: 'Instagram Page', icon: 'camera_alt', run: none },
-    { label: 'Upgrade to Pro', icon: 'label', run: none },
-    { label: 'More Apps', icon: 'storefront_rounded', run: none },
-    { label: 'Rate App', icon: 'star_rate_rounded', run: none },
-    { label: 'About', icon: 'info', run: none },
+    { label: 'Introduction Page', icon: 'integration_instructions_rounded', run: () => controller.introductionPage() },
+    { label: 'YouTube Channel', icon: 'play_circle_rounded', run: () => controller.youtubeChannel() },
+    { label: 'Instagram Page', icon: 'camera_alt', run: () => controller.instagramPage() },
+    { label: 'Upgrade to Pro', icon: 'label', run: () => HomeController.upgradeToPro() },
+    { label: 'More Apps', icon: 'storefront_rounded', run: () => controller.moreApps() },
+    { label: 'Rate App', icon: 'star_rate_rounded', run: () => controller.rateApp() },
+    { label: 'About', icon: 'info', run: () => controller.about() },
   ];
 }
 
@@ -39,10 +39,14 @@ const HomeTabBar = observer(function HomeTabBar({
       indicatorStyle={styles.indicator}
       activeColor={ColorConstants.green}
       inactiveColor={ColorConstants.greenAlpha80}
-      onTabPress={({ route }) => controller.selectTab(routes.findIndex((r) => r.key === route.key))}
+      onTabPress={({ route }) => controller.tabPressed(routes.findIndex((r) => r.key === route.key))}
       options={{
         projects: { labelText: 'Projects', labelStyle: FontConstant.font, labelAllowFontScaling: true },
-        news: { labelText: controller.hasNewNews ? 'News•' : 'News', labelStyle: FontConstant.font },
+        news: {
+          labelText: controller.hasNewNews ? 'News•' : 'News',
+          accessibilityLabel: controller.hasNewNews ? 'News•' : 'News',
+          labelStyle: FontConstant.font,
+        },
       }}
     />
   );
@@ -56,15 +60,20 @@ export const Home = observer(function Home() {
     <View style={styles.page}>
       <Appbar.Header statusBarHeight={0}>
         <Appbar.Content title="Mivra" titleStyle={[FontConstant.font, styles.title]} />
-        <HomeMenu entries={menuEntries()} />
+        <HomeMenu entries={menuEntries(controller)} />
       </Appbar.Header>
       <TabView
         navigationState={{ index: controller.tabIndex, routes }}
         onIndexChange={(index) => controller.selectTab(index)}
+        onTabSelect={({ index }) => controller.tabSettled(index)}
         initialLayout={{ width }}
         renderTabBar={(props) => <HomeTabBar {...props} controller={controller} />}
         renderScene={({ route }) =>
-          route.key === 'projects' ? <ToolList controller={controller} /> : <NewsFeed controller={controller} />
+          route.key === 'projects' ? (
+            <ToolList controller={controller} header={<BannerSlot />} />
+          ) : (
+            <NewsFeed controller={controller} />
+          )
         }
         lazy={({ route }) => route.key === 'news' && controller.tabIndex !== FEED_TAB}
       />

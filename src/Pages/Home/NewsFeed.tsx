@@ -1,10 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../CustomWidgets/paper/ActivityIndicator';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import type { HomeController } from './HomeController';
+import { NewsCard } from './NewsCard';
 
-/** The "News" tab: a progress indicator until the first record arrives. */
+/**
+ * React keys of the feed's rows: the records' keys (their "time" texts), so a
+ * card keeps its picture and embedded page when records are added above it.
+ * A key that occurs twice gets a suffix so every row stays distinct.
+ */
+export function rowKeys(times: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return times.map((time) => {
+    const count = seen.get(time) ?? 0;
+    seen.set(time, count + 1);
+    return count === 0 ? time : `${time}\u0000${count}`;
+  });
+}
+
+/**
+ * The "News" tab: a progress indicator until the first record arrives, then
+ * one card per record, latest first, in a virtualised list (only the cards
+ * near the visible part are drawn, so large feeds stay fast).
+ */
 export const NewsFeed = observer(function NewsFeed({ controller }: { controller: HomeController }) {
   if (!controller.newsLoaded) {
     return (
@@ -13,9 +32,23 @@ export const NewsFeed = observer(function NewsFeed({ controller }: { controller:
       </View>
     );
   }
-  return <View style={styles.center} />;
+  return (
+    <FlatList
+      data={rowKeys(controller.timeList)}
+      keyExtractor={(key) => key}
+      renderItem={({ index }) => <NewsCard controller={controller} index={index} />}
+      contentContainerStyle={styles.content}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+    />
+  );
 });
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 8, paddingBottom: 8 },
 });

@@ -1,9 +1,14 @@
+import { AdHelper } from '../../../Constants/AdHelper';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { TextToolController } from '../../../CustomWidgets/TextToolController';
 import { toSimpleLowerCase } from '../shared/simpleCase';
 
 export class LowercaseTextController extends TextToolController {
   readonly input = new EditableText();
+
+  onInit(): void {
+    AdHelper.upgradeToProDialog();
+  }
 
   lowercase = (): void =>
     this.run([{ fails: () => this.input.isEmpty, message: 'Text to be lowerCased is empty' }], () =>

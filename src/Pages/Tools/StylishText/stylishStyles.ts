@@ -150,9 +150,14 @@ export const stylishStyles: readonly (readonly string[])[] = Object.freeze(
 /** Message shown when Generate is pressed with an empty field. */
 export const STYLISH_EMPTY_MESSAGE = 'Text to be converted is empty';
 
+/** The checks of Generate in order, shaped like the frame's input checks. */
+export function stylishChecks(input: () => string): { fails: () => boolean; message: string }[] {
+  return [{ fails: () => input().length === 0, message: STYLISH_EMPTY_MESSAGE }];
+}
+
 /** The first failing check of Generate, or null when the input may be converted. */
 export function checkStylishInput(input: string): string | null {
-  return input.length === 0 ? STYLISH_EMPTY_MESSAGE : null;
+  return stylishChecks(() => input).find((check) => check.fails())?.message ?? null;
 }
 
 /** One style applied to an already lower-cased text: a to z replaced, everything else kept. */

@@ -1,3 +1,4 @@
+import { MAX_RESULT_UNITS } from '../shared/resultLimit';
 import { toSimpleLowerCase } from '../shared/simpleCase';
 
 /** The placeholder of the letter templates: U+1F44D THUMBS UP SIGN (two UTF-16 code units). */
@@ -65,12 +66,36 @@ export const emojiTemplates: readonly string[] = Object.freeze(
 
 export const TEXT_EMPTY_MESSAGE = 'Text to be converted is empty';
 export const EMOJI_EMPTY_MESSAGE = 'Emoji is empty';
+export const EMOJI_RESULT_TOO_LONG = 'Converted text would be too long';
 
-/** The checks of Convert in order (text first, then emoji), shaped like the frame's input checks. */
+const placeholderCounts = emojiTemplates.map((template) => template.split(EMOJI_PLACEHOLDER).length - 1);
+
+/** The length in code units of `toEmojiArt(input, emoji)`, without building it. */
+export function emojiArtLength(input: string, emoji: string): number {
+  const lowered = toSimpleLowerCase(input);
+  let length = 0;
+  for (let i = 0; i < lowered.length; i++) {
+    const letter = lowered.charCodeAt(i) - 0x61;
+    if (letter < 0 || letter >= 26) {
+      length += 1;
+    } else {
+      const placeholders = placeholderCounts[letter];
+      length += emojiTemplates[letter].length + placeholders * (emoji.length - EMOJI_PLACEHOLDER.length);
+    }
+  }
+  return length;
+}
+
+/**
+ * The checks of Convert in order (text first, then emoji), shaped like the frame's input
+ * checks. The last one refuses a picture longer than a text tool builds (a very long
+ * emoji text pasted in).
+ */
 export function emojiChecks(input: () => string, emoji: () => string): { fails: () => boolean; message: string }[] {
   return [
     { fails: () => input().length === 0, message: TEXT_EMPTY_MESSAGE },
     { fails: () => emoji().length === 0, message: EMOJI_EMPTY_MESSAGE },
+    { fails: () => emojiArtLength(input(), emoji()) > MAX_RESULT_UNITS, message: EMOJI_RESULT_TOO_LONG },
   ];
 }
 

@@ -3,6 +3,8 @@
  * of both actions, and the repeated texts they produce.
  */
 
+import { MAX_RESULT_UNITS } from './resultLimit';
+
 export type CountResult = { ok: true; value: bigint } | { ok: false };
 
 const INT64_MIN = -9223372036854775808n; // -2^63
@@ -29,6 +31,13 @@ export function parseCount(text: string): CountResult {
   const value = sign === '-' ? -magnitude : magnitude;
   if (value < INT64_MIN || value > INT64_MAX) return { ok: false };
   return { ok: true, value };
+}
+
+/** The count of a field that has passed its tool's checks (so it reads as an integer). */
+export function checkedCount(countInput: string): bigint {
+  const count = parseCount(countInput);
+  if (!count.ok) throw new Error(`"${countInput}" is not a count`);
+  return count.value;
 }
 
 /** The largest count either tool accepts. */
@@ -75,21 +84,41 @@ export const REPEAT_TEXT_EMPTY = 'Text to be repeated is empty';
 export const REPEAT_COUNT_EMPTY = 'Repeat count is empty';
 export const REPEAT_COUNT_INVALID = 'Repeat count is invalid';
 export const REPEAT_COUNT_TOO_LARGE = 'Repeat count needs to be less than or equal to 1000';
+export const REPEAT_RESULT_TOO_LONG = 'Repeated text would be too long';
+
+/** The length in code units of `count` copies of a piece of `pieceLength` units, joined as `repeatJoined` does. */
+export function repeatedLength(pieceLength: number, count: bigint, newLine: boolean): number {
+  if (count <= 0n) return 0;
+  const copies = Number(count);
+  return pieceLength * copies + (newLine ? copies - 1 : 0);
+}
 
 /**
  * The checks of Repeat in the tool's order, each with its message. Shaped like the
- * frame's input checks, so a controller can hand the list over as it is.
+ * frame's input checks, so a controller can hand the list over as it is. The last
+ * one refuses a result longer than a text tool builds (a very long pasted text).
  */
-export function textRepeaterChecks(text: () => string, countInput: () => string): CountCheck[] {
+export function textRepeaterChecks(
+  text: () => string,
+  countInput: () => string,
+  newLine: () => boolean = () => false,
+): CountCheck[] {
   return [
     { fails: () => text().length === 0, message: REPEAT_TEXT_EMPTY },
     ...countChecks(countInput, REPEAT_COUNT_EMPTY, REPEAT_COUNT_INVALID, REPEAT_COUNT_TOO_LARGE),
+    {
+      fails: () => {
+        const count = parseCount(countInput());
+        return count.ok && repeatedLength(text().length, count.value, newLine()) > MAX_RESULT_UNITS;
+      },
+      message: REPEAT_RESULT_TOO_LONG,
+    },
   ];
 }
 
 /** The first failing check of Repeat, or null when both fields are usable. */
-export function checkTextRepeater(text: string, countInput: string): string | null {
-  return firstFailure(textRepeaterChecks(() => text, () => countInput));
+export function checkTextRepeater(text: string, countInput: string, newLine = false): string | null {
+  return firstFailure(textRepeaterChecks(() => text, () => countInput, () => newLine));
 }
 
 /** The text written `count` times, one copy per line when `newLine` is on; "" for counts of 0 or less. */

@@ -1,3 +1,4 @@
+import * as mobx from 'mobx';
 import {
   createNewsState,
   fieldText,
@@ -522,5 +523,33 @@ describe('text forms', () => {
     ['0x10', undefined],
   ])('parseViews(%j) = %p', (text, value) => {
     expect(parseViews(text)).toBe(value);
+  });
+});
+
+describe('with a MobX observable state (as the home controller passes it)', () => {
+  test('every handler is seen by a reaction, one redraw per handler inside an action', () => {
+    mobx.configure({ enforceActions: 'observed' });
+    const state = mobx.observable(createNewsState());
+    const preferences = new FakePreferences({ tn: 0 });
+    const mirror = new NewsMirror({ state, preferences, log: { info() {}, error() {} }, incrementViews() {}, selectedTab: () => 0 });
+    const seen: string[] = [];
+    const dispose = mobx.autorun(() => {
+      seen.push(`${state.newsLoaded}/${state.hasNewNews}/${state.titleList.join('|')}/${state.viewsList.join('|')}`);
+    });
+    mobx.runInAction(() => mirror.onNewsAdded(t(1), record(t(1))));
+    mobx.runInAction(() => mirror.onNewsAdded(t(2), record(t(2))));
+    mobx.runInAction(() => mirror.onNewsChanged(t(1), record(t(1), { views: 9 })));
+    mobx.runInAction(() => mirror.countViews());
+    mobx.runInAction(() => mirror.onNewsRemoved(t(2)));
+    dispose();
+    expect(seen).toEqual([
+      'false/false//',
+      `true/true/T ${t(1)}/0`,
+      `true/true/T ${t(2)}|T ${t(1)}/0|0`,
+      `true/true/T ${t(2)}|T ${t(1)}/0|9`,
+      `true/false/T ${t(2)}|T ${t(1)}/0|9`,
+      `true/false/T ${t(1)}/9`,
+    ]);
+    mobx.configure({ enforceActions: 'never' });
   });
 });

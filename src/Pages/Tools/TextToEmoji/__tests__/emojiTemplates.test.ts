@@ -1,4 +1,11 @@
-import { checkEmojiInputs, EMOJI_PLACEHOLDER, emojiTemplates, letterPicture, toEmojiArt } from '../emojiTemplates';
+import {
+  checkEmojiInputs,
+  EMOJI_PLACEHOLDER,
+  emojiArtLength,
+  emojiTemplates,
+  letterPicture,
+  toEmojiArt,
+} from '../emojiTemplates';
 
 const P = EMOJI_PLACEHOLDER;
 const letters = 'abcdefghijklmnopqrstuvwxyz';
@@ -106,5 +113,23 @@ describe('toEmojiArt', () => {
     expect(checkEmojiInputs('', heart)).toBe('Text to be converted is empty');
     expect(checkEmojiInputs('a', '')).toBe('Emoji is empty');
     expect(checkEmojiInputs(' ', ' ')).toBeNull();
+  });
+});
+
+describe('emojiArtLength', () => {
+  it.each([
+    ['ab', '❤'],
+    ['Hello, World 42!', '😀😀'],
+    ['İK é', ' '],
+    ['qu', 'xyz'],
+    ['', '❤'],
+  ])('is the length of the picture of %j with %j, without building it', (input, emoji) => {
+    expect(emojiArtLength(input, emoji)).toBe(toEmojiArt(input, emoji).length);
+  });
+
+  it('refuses, after the two empty checks, a picture longer than ten million code units', () => {
+    expect(checkEmojiInputs('a'.repeat(100), 'x'.repeat(5000))).toBeNull();
+    expect(checkEmojiInputs('a'.repeat(100), 'x'.repeat(6000))).toBe('Converted text would be too long');
+    expect(checkEmojiInputs('', 'x'.repeat(10_000_000))).toBe('Text to be converted is empty');
   });
 });

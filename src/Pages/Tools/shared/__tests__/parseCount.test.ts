@@ -4,6 +4,7 @@ import {
   checkBlankText,
   checkTextRepeater,
   parseCount,
+  repeatedLength,
   repeatText,
   textRepeaterChecks,
 } from '../parseCount';
@@ -83,6 +84,27 @@ describe('checkTextRepeater', () => {
     [' ', '-9223372036854775808', null],
   ])('text %j, count %j: %p', (text, count, message) => {
     expect(checkTextRepeater(text, count)).toBe(message);
+  });
+});
+
+describe('the length of a repeat', () => {
+  it.each([
+    [2, 3n, false, 6],
+    [2, 3n, true, 8],
+    [2, 1n, true, 2],
+    [2, 0n, true, 0],
+    [2, -5n, false, 0],
+  ])('%i units × %s, new line %s: %i', (length, count, newLine, expected) => {
+    expect(repeatedLength(length, count, newLine)).toBe(expected);
+    expect(repeatText('x'.repeat(length), count, newLine)).toHaveLength(expected);
+  });
+
+  it('refuses, after the other checks, a result longer than ten million code units', () => {
+    expect(checkTextRepeater('x'.repeat(10_000), '1000', false)).toBeNull();
+    expect(checkTextRepeater('x'.repeat(10_000), '1000', true)).toBe('Repeated text would be too long');
+    expect(checkTextRepeater('x'.repeat(10_001), '1000')).toBe('Repeated text would be too long');
+    expect(checkTextRepeater('x'.repeat(10_001), '1001')).toBe('Repeat count needs to be less than or equal to 1000');
+    expect(checkTextRepeater('x'.repeat(20_000_000), '-1')).toBeNull();
   });
 });
 

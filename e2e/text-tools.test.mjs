@@ -1,0 +1,210 @@
+// Stylish Text, Text to Emoji, Text Repeater and Blank Text on the web build.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { errorsOf, expectNoText, expectText, readClipboard, setupHarness } from './harness.mjs';
+
+const app = setupHarness();
+const COPIED = 'Copied to clipboard';
+
+// No full-screen house ads over the tools, and the upgrade prompt silenced.
+const quiet = { settings: { webAds: 'off' }, storage: { firsttime: 'done', up: 'done', up2: 'done' } };
+
+/** The app on the home screen, then the tool's page, shown once its first field is there. */
+async function openTool(title, firstHint) {
+  const page = await app.openApp({ ...quiet, waitFor: 'Text Repeater' });
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+  await field(page, firstHint).waitFor({ state: 'visible' });
+  return page;
+}
+
+const field = (page, hint) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+const button = (page, label) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
+const resultText = (page) => page.getByTestId('result-text').filter({ visible: true });
+
+function noPageErrors(page) {
+  assert.deepEqual(errorsOf(page).filter((e) => e.startsWith('pageerror') || e.startsWith('console')), []);
+}
+
+test('Stylish Text opens on the default text in every style; a tap on an entry copies it', async () => {
+  const page = await openTool('Stylish Text', 'Text to be converted');
+  assert.equal(await field(page, 'Text to be converted').inputValue(), 'Corvanta');
+  await expectText(page, 'ⒸⓄⓇⓋⒶⓃⓉⒶ', { exact: true });
+  await expectText(page, '8/100', { exact: true });
+
+  await field(page, 'Text to be converted').fill('hello World 42!');
+  await button(page, 'Generate').click();
+  await expectText(page, 'ⒽⒺⓁⓁⓄ ⓌⓄⓇⓁⒹ 42!', { exact: true });
+  await expectNoText(page, 'ⒸⓄⓇⓋⒶⓃⓉⒶ', { exact: true });
+  const bracketed = '【H】【E】【L】【L】【O】 【W】【O】【R】【L】【D】 42!';
+  await page.getByText(bracketed, { exact: true }).click();
+  await expectText(page, COPIED);
+  assert.equal(await readClipboard(page), bracketed);
+  noPageErrors(page);
+});
+
+test('Stylish Text takes at most 100 characters and reports an empty field', async () => {
+  const page = await openTool('Stylish Text', 'Text to be converted');
+  const input = field(page, 'Text to be converted');
+  await input.fill('');
+  await button(page, 'Generate').click();
+  await expectText(page, 'Text to be converted is empty');
+  await expectText(page, 'ⒸⓄⓇⓋⒶⓃⓉⒶ', { exact: true }); // the old list stays
+
+  await input.focus();
+  await page.keyboard.insertText('x'.repeat(120));
+  assert.equal((await input.inputValue()).length, 100);
+  await expectText(page, '100/100', { exact: true });
+});
+
+test('Text to Emoji checks the text, then the emoji, and draws the letters with the emoji', async () => {
+  const page = await openTool('Text to Emoji', 'Text to be converted');
+  await expectText(page, 'Text To Emoji', { exact: true });
+  await button(page, 'Convert').click();
+  await expectText(page, 'Text to be converted is empty');
+  await expectNoText(page, 'Emoji is empty');
+  // One feedback message at a time: the copy confirmation would be dropped while this one shows.
+  await page.getByText('Text to be converted is empty').waitFor({ state: 'hidden' });
+
+  await field(page, 'Text to be converted').fill('L');
+  await field(page, 'Emoji').fill('❤');
+  await button(page, 'Convert').click();
+  await expectText(page, '❤❤❤❤❤');
+  await button(page, 'Copy').click();
+  await expectText(page, COPIED);
+  assert.equal(await readClipboard(page), '❤ \n'.repeat(6) + '❤❤❤❤❤\n\n');
+  noPageErrors(page);
+});
+
+test('Text to Emoji reports an empty emoji', async () => {
+  const page = await openTool('Text to Emoji', 'Text to be converted');
+  await field(page, 'Text to be converted').fill('ab');
+  await button(page, 'Convert').click();
+  await expectText(page, 'Emoji is empty');
+});
+
+test('Text Repeater repeats the text, on new lines when asked, and copies it', async () => {
+  const page = await openTool('Text Repeater', 'Text to be repeated');
+  await field(page, 'Text to be repeated').fill('ab');
+  await field(page, 'Repeat count').fill(' 3 ');
+  await button(page, 'Repeat').click();
+  await expectText(page, 'ababab', { exact: true });
+
+  await page.getByRole('checkbox', { name: 'New Line' }).or(button(page, 'New Line')).first().click();
+  await field(page, 'Repeat count').fill('0x3');
+  await button(page, 'Repeat').click();
+  await expectNoText(page, 'ababab', { exact: true });
+  await button(page, 'Copy').click();
+  await expectText(page, COPIED);
+  assert.equal(await readClipboard(page), 'ab\nab\nab');
+  noPageErrors(page);
+});
+
+test('Text Repeater checks the text first, then the count', async () => {
+  const page = await openTool('Text Repeater', 'Text to be repeated');
+  // Copy with nothing repeated yet does nothing and says nothing.
+  await button(page, 'Copy').click();
+  await expectNoText(page, COPIED, { settle: 300 });
+  await field(page, 'Repeat count').fill('5');
+  await button(page, 'Repeat').click();
+  await expectText(page, 'Text to be repeated is empty');
+});
+
+test('Text Repeater reports a count above 1000', async () => {
+  const page = await openTool('Text Repeater', 'Text to be repeated');
+  await field(page, 'Text to be repeated').fill('ab');
+  await field(page, 'Repeat count').fill('1001');
+  await button(page, 'Repeat').click();
+  await expectText(page, 'Repeat count needs to be less than or equal to 1000');
+});
+
+/**
+ * Scrolls the result down `steps` times by the height it has drawn so far (the list draws
+ * more rows as it is scrolled), or until its length stays the same at its end.
+ * Returns the scroll offset reached.
+ */
+async function scrollResult(page, steps = 200) {
+  const list = resultText(page);
+  let previous = -1;
+  let still = 0;
+  for (let i = 0; i < steps && still < 3; i++) {
+    const height = await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+      return node.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+    still = height === previous ? still + 1 : 0;
+    previous = height;
+  }
+  return list.evaluate((node) => node.scrollTop);
+}
+
+test('Text Repeater shows and scrolls a 1 MB result, and copies all of it', async () => {
+  const page = await openTool('Text Repeater', 'Text to be repeated');
+  const text = `${'lorem ipsum dolor '.repeat(55)}end of copy 1234567890`.slice(-1000);
+  assert.equal(text.length, 1000);
+  await field(page, 'Text to be repeated').fill(text);
+  await field(page, 'Repeat count').fill('1000');
+  await button(page, 'Repeat').click();
+  await expectText(page, 'end of copy');
+  // Only the rows near the visible part are in the page.
+  const shown = await resultText(page).evaluate((node) => node.textContent.length);
+  assert.ok(shown < 100_000, `${shown} characters drawn`);
+
+  // Scrolling draws the rows further down and drops those scrolled past.
+  const offset = await scrollResult(page, 30);
+  assert.ok(offset > 20_000, `scrolled to ${offset}`);
+  const later = await resultText(page).evaluate((node) => node.textContent.length);
+  assert.ok(later < 100_000, `${later} characters drawn`);
+  await button(page, 'Copy').click();
+  await expectText(page, COPIED);
+  assert.equal(await readClipboard(page), text.repeat(1000));
+  noPageErrors(page);
+});
+
+test('Text to Emoji shows and scrolls a 100-letter picture', async () => {
+  const page = await openTool('Text to Emoji', 'Text to be converted');
+  const letters = 'abcdefghijklmnopqrstuvwxyz'.repeat(4).slice(0, 100);
+  await field(page, 'Text to be converted').fill(letters);
+  await field(page, 'Emoji').fill('😀');
+  await button(page, 'Convert').click();
+  await expectText(page, '😀😀😀');
+  await scrollResult(page);
+  // The picture of the last letter, v, ends with its spacer row of 13 blanks.
+  assert.ok(await resultText(page).evaluate((node) => node.textContent.endsWith(`${' '.repeat(13)}\n`)));
+  noPageErrors(page);
+});
+
+test('Blank Text reports an empty count', async () => {
+  const page = await openTool('Blank Text', 'Count');
+  await button(page, 'Generate').click();
+  await expectText(page, 'Count is empty');
+  await expectNoText(page, 'Generated', { exact: true });
+});
+
+test('Blank Text offers the marks in the "Generated" dialog; Copy closes it and copies them', async () => {
+  const page = await openTool('Blank Text', 'Count');
+  await field(page, 'Count').fill('5');
+  await button(page, 'Generate').click();
+  const dialog = page.getByRole('dialog', { name: 'Generated' });
+  await dialog.waitFor({ state: 'visible' });
+  await dialog.getByRole('button', { name: 'Copy', exact: true }).click();
+  await expectText(page, COPIED);
+  await dialog.waitFor({ state: 'hidden' });
+  assert.equal(await readClipboard(page), '\u200E'.repeat(5));
+  noPageErrors(page);
+});
+
+test('Blank Text: "Back" and a tap outside close the dialog without copying', async () => {
+  const page = await openTool('Blank Text', 'Count');
+  await field(page, 'Count').fill('3');
+  const dialog = page.getByRole('dialog', { name: 'Generated' });
+  await button(page, 'Generate').click();
+  await dialog.getByRole('button', { name: 'Back', exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+
+  await button(page, 'Generate').click();
+  await dialog.waitFor({ state: 'visible' });
+  await page.mouse.click(30, 880);
+  await dialog.waitFor({ state: 'hidden' });
+  await expectNoText(page, COPIED, { settle: 300 });
+});

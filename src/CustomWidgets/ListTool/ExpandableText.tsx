@@ -1,0 +1,56 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ELLIPSIS, FOLDED_LINES, SHOW_LESS, SHOW_MORE, entryTextStyle, toggleStyle } from './foldTexts';
+import { useFold } from './useFold';
+
+export interface ExpandableTextProps {
+  text: string;
+  open: boolean;
+  onToggle: () => void;
+}
+
+/**
+ * A text folded to four lines at the width it is given: when longer, "… " and
+ * "Show more" end the fourth line; unfolded, " Show less" follows the full text.
+ * The toggles (and the "… " before "Show more") fold and unfold; a tap on them
+ * goes no further, so the entry around them is not pressed.
+ */
+export function ExpandableText({ text, open, onToggle }: ExpandableTextProps) {
+  const textRef = useRef<Text>(null);
+  const [width, setWidth] = useState(0);
+  const { fold, probe } = useFold(text, width, textRef);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+
+  let content: ReactNode = text;
+  if (fold.kind === 'cut' && !open) {
+    content = (
+      <>
+        {text.slice(0, fold.cut)}
+        <Text onPress={onToggle} accessibilityRole="button" accessibilityLabel={SHOW_MORE} testID="show-more">
+          {ELLIPSIS}
+          <Text style={toggleStyle}>{SHOW_MORE}</Text>
+        </Text>
+      </>
+    );
+  } else if (fold.kind === 'cut') {
+    content = (
+      <>
+        {text}
+        <Text onPress={onToggle} style={toggleStyle} accessibilityRole="button" accessibilityLabel={SHOW_LESS.trim()} testID="show-less">
+          {SHOW_LESS}
+        </Text>
+      </>
+    );
+  }
+
+  return (
+    <View onLayout={onLayout} style={styles.box}>
+      {probe}
+      <Text ref={textRef} style={entryTextStyle} numberOfLines={fold.kind === 'measuring' ? FOLDED_LINES : undefined}>
+        {content}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { alignSelf: 'stretch' } });

@@ -1,0 +1,81 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AdHelper } from '../../Constants/AdHelper';
+import { Controller } from '../../controllers/Controller';
+import { preferences, type PreferencesStore } from '../../platform/preferences';
+import { CustomSnackbar } from '../CustomSnackbar';
+import { copyText } from '../textActions';
+
+/**
+ * The controller of a list tool: a list of texts, newest first, kept in the
+ * preferences under one key and saved whole after every change. Entries are
+ * told apart by position only; equal texts stay separate entries.
+ *
+ * The list is read when the controller is created (the preferences are loaded
+ * at start-up), so nothing added in the first moment can be replaced by it.
+ */
+export abstract class PersistedListController extends Controller {
+  /** The entries, newest first. Replaced as a whole on every change. */
+  entries: readonly string[] = [];
+  /** Counts the changes of `entries`; list views key their rows by it so every change redraws them afresh. */
+  revision = 0;
+  /** The preferences store, once `getSp` has opened it. */
+  protected sp: PreferencesStore | undefined;
+
+  protected constructor(
+    private readonly key: string,
+    private readonly saveFailedMessage: string,
+  ) {
+    super();
+    makeObservable<PersistedListController, 'replaceEntries'>(this, {
+      entries: observableRef,
+      revision: observable,
+      getSp: action,
+      insertFirst: action,
+      dismiss: action,
+      replaceEntries: action,
+    });
+    this.getSp();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    AdHelper.upgradeToProDialog();
+  }
+
+  /** Takes the preferences store and shows the list stored under the tool's key (none: an empty list). */
+  getSp(): void {
+    this.sp = preferences;
+    this.replaceEntries(this.sp.getStringList(this.key) ?? []);
+  }
+
+  /** Puts a text at the top of the list. Callers save with `saveLinks` when their action is done. */
+  insertFirst(text: string): void {
+    this.replaceEntries([text, ...this.entries]);
+  }
+
+  /** Removes the entry at `index` and saves the list. */
+  dismiss = (index: number): void => {
+    if (index < 0 || index >= this.entries.length) return;
+    this.replaceEntries(this.entries.filter((_, i) => i !== index));
+    this.saveLinks();
+  };
+
+  /** Copies the entry at `index` and confirms; an empty entry is neither copied nor confirmed. */
+  copy = (index: number): Promise<void> => copyText(this.entries[index] ?? '');
+
+  /**
+   * Writes the whole list under the tool's key without waiting. A failed write is
+   * reported to the user; the list on screen keeps the change either way.
+   */
+  saveLinks(): void {
+    const sp = this.sp ?? preferences;
+    sp.setStringList(this.key, this.entries).catch(() =>
+      CustomSnackbar.showSnack(this.saveFailedMessage, CustomSnackbar.errorIcon),
+    );
+  }
+
+  private replaceEntries(next: readonly string[]): void {
+    this.entries = next;
+    this.revision += 1;
+  }
+}

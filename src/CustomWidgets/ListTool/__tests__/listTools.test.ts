@@ -1,0 +1,202 @@
+import { AdHelper } from '../../../Constants/AdHelper';
+import { Settings } from '../../../Constants/Settings';
+import { LinkBuilderControoler } from '../../../Pages/Tools/LinkBuilder/LinkBuilderControoler';
+import { MessageStoreController } from '../../../Pages/Tools/MessageStore/MessageStoreController';
+import type { KeyValueStorePort } from '../../../platform/keyValueStore';
+import { overridePorts, resetPorts } from '../../../platform/ports';
+import { preferences } from '../../../platform/preferences';
+import { CustomSnackbar } from '../../CustomSnackbar';
+import type { PersistedListController } from '../PersistedListController';
+
+/** The device's storage: what survives a restart. */
+const disk: Record<string, string> = {};
+let failWrites = false;
+const storage: KeyValueStorePort = {
+  loadAll: async () => ({ ...disk }),
+  setItem: async (key, value) => {
+    await Promise.resolve();
+    if (failWrites) throw new Error('quota exceeded');
+    disk[key] = value;
+  },
+};
+const clipboard = { setText: jest.fn(async (_: string) => true) };
+const keyboard = { dismiss: jest.fn() };
+const log = { info: jest.fn(), error: jest.fn() };
+const ad = jest.spyOn(AdHelper, 'createInterstitialAd');
+const upgrade = jest.spyOn(AdHelper, 'upgradeToProDialog');
+const snack = jest.spyOn(CustomSnackbar, 'showSnack').mockImplementation(() => {});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const stored = (key: string) => (key in disk ? JSON.parse(disk[key]) : undefined);
+
+/** A start of the app: the preferences loaded from the device. */
+async function restart(seed?: Record<string, unknown>) {
+  if (seed) {
+    for (const key of Object.keys(disk)) delete disk[key];
+    for (const [key, value] of Object.entries(seed)) disk[key] = JSON.stringify(value);
+  }
+  await preferences.load();
+}
+
+interface Tool {
+  name: string;
+  key: string;
+  make: () => PersistedListController;
+  /** Fills the tool's fields with `value` and runs its action. */
+  add: (tool: PersistedListController, value: string) => void;
+  /** The entry that `add(value)` makes. */
+  entry: (value: string) => string;
+  emptyInput: (tool: PersistedListController) => void;
+  emptyMessage: string;
+  notSaved: string;
+}
+
+const tools: Tool[] = [
+  {
+    name: 'Link Builder',
+    key: 'links',
+    make: () => new LinkBuilderControoler(),
+    add: (tool, value) => {
+      const links = tool as LinkBuilderControoler;
+      links.countryCode.set('+91');
+      links.phoneNumber.set(value);
+      links.build();
+    },
+    entry: (value) => `${Settings.clickToChatBaseUrl}+91${value}`,
+    emptyInput: (tool) => (tool as LinkBuilderControoler).phoneNumber.set(''),
+    emptyMessage: 'Phone number is empty',
+    notSaved: 'The links could not be saved',
+  },
+  {
+    name: 'Message Store',
+    key: 'messages',
+    make: () => new MessageStoreController(),
+    add: (tool, value) => {
+      const messages = tool as MessageStoreController;
+      messages.input.set(value);
+      messages.store();
+    },
+    entry: (value) => value,
+    emptyInput: (tool) => (tool as MessageStoreController).input.set(''),
+    emptyMessage: 'Text to be stored is empty',
+    notSaved: 'The messages could not be saved',
+  },
+];
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  failWrites = false;
+  overridePorts({ storage, clipboard, keyboard, log });
+  await restart({});
+});
+afterEach(() => resetPorts());
+
+describe.each(tools)('$name', (t) => {
+  it('starts with the stored list (none: empty) and asks for the upgrade prompt on init', async () => {
+    expect(t.make().entries).toEqual([]);
+    await restart({ [t.key]: ['b', 'a'] });
+    const tool = t.make();
+    expect(tool.entries).toEqual(['b', 'a']);
+    expect(upgrade).not.toHaveBeenCalled();
+    tool.onInit();
+    expect(upgrade).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts each new entry on top, keeps equal entries apart, saves the whole list and finds it after a restart', async () => {
+    await restart({ [t.key]: ['old'] });
+    const tool = t.make();
+    t.add(tool, '1');
+    t.add(tool, '1');
+    t.add(tool, '2');
+    const expected = [t.entry('2'), t.entry('1'), t.entry('1'), 'old'];
+    expect(tool.entries).toEqual(expected);
+    expect(ad).toHaveBeenCalledTimes(3);
+    expect(keyboard.dismiss).toHaveBeenCalledTimes(3);
+    await settle();
+    expect(stored(t.key)).toEqual(expected);
+
+    await restart();
+    expect(t.make().entries).toEqual(expected);
+  });
+
+  it('keeps an entry made at once after opening (the stored list is already there)', async () => {
+    await restart({ [t.key]: ['stored'] });
+    const tool = t.make();
+    tool.onInit();
+    t.add(tool, '9');
+    await settle();
+    expect(tool.entries).toEqual([t.entry('9'), 'stored']);
+    expect(stored(t.key)).toEqual([t.entry('9'), 'stored']);
+  });
+
+  it('removes by position and saves: the middle of three, then the rest down to an empty list', async () => {
+    await restart({ [t.key]: ['a', 'a', 'c'] });
+    const tool = t.make();
+    tool.dismiss(1);
+    expect(tool.entries).toEqual(['a', 'c']);
+    await settle();
+    expect(stored(t.key)).toEqual(['a', 'c']);
+    tool.dismiss(5);
+    expect(tool.entries).toEqual(['a', 'c']);
+    tool.dismiss(0);
+    tool.dismiss(0);
+    await settle();
+    expect(tool.entries).toEqual([]);
+    expect(stored(t.key)).toEqual([]);
+  });
+
+  it('rejects an empty input without touching the list, the store or the ad', async () => {
+    await restart({ [t.key]: ['a'] });
+    const tool = t.make();
+    t.emptyInput(tool);
+    t.add(tool, '');
+    expect(snack).toHaveBeenCalledWith(t.emptyMessage, CustomSnackbar.errorIcon);
+    expect(tool.entries).toEqual(['a']);
+    expect(ad).not.toHaveBeenCalled();
+    await settle();
+    expect(stored(t.key)).toEqual(['a']);
+  });
+
+  it('copies an entry and confirms; an empty entry is neither copied nor confirmed', async () => {
+    await restart({ [t.key]: ['first', ''] });
+    const tool = t.make();
+    await tool.copy(0);
+    expect(clipboard.setText).toHaveBeenCalledWith('first');
+    expect(snack).toHaveBeenCalledWith('Copied to clipboard', CustomSnackbar.copyIcon);
+    snack.mockClear();
+    await tool.copy(1);
+    expect(clipboard.setText).toHaveBeenCalledTimes(1);
+    expect(snack).not.toHaveBeenCalled();
+    expect(tool.entries).toEqual(['first', '']);
+  });
+
+  it('reports a failed save with the error icon and keeps the change on screen', async () => {
+    const tool = t.make();
+    failWrites = true;
+    t.add(tool, '7');
+    await settle();
+    expect(snack).toHaveBeenCalledWith(t.notSaved, CustomSnackbar.errorIcon);
+    expect(tool.entries).toEqual([t.entry('7')]);
+    expect(stored(t.key)).toBeUndefined();
+
+    snack.mockClear();
+    tool.dismiss(0);
+    await settle();
+    expect(snack).toHaveBeenCalledWith(t.notSaved, CustomSnackbar.errorIcon);
+    expect(tool.entries).toEqual([]);
+  });
+});
+
+describe('the tools apart', () => {
+  it('Link Builder keeps its fields after building; Message Store empties its input after storing', () => {
+    const links = new LinkBuilderControoler();
+    tools[0].add(links, '123 45');
+    expect([links.countryCode.text, links.phoneNumber.text]).toEqual(['+91', '123 45']);
+    expect(links.links).toEqual([`${Settings.clickToChatBaseUrl}+91123 45`]);
+
+    const messages = new MessageStoreController();
+    tools[1].add(messages, '  two\nlines  ');
+    expect(messages.input.text).toBe('');
+    expect(messages.messages).toEqual(['  two\nlines  ']);
+  });
+});

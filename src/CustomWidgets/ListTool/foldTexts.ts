@@ -1,0 +1,42 @@
+import type { TextStyle } from 'react-native';
+import { ColorConstants } from '../../Constants/ColorConstants';
+
+/** Lines an expandable text shows while folded. */
+export const FOLDED_LINES = 4;
+export const ELLIPSIS = '… ';
+export const SHOW_MORE = 'Show more';
+export const SHOW_LESS = ' Show less';
+
+/** The text style of a list entry (the size and height of a list tile's title). */
+export const entryTextStyle: TextStyle = { fontSize: 16, lineHeight: 24, color: 'rgba(0, 0, 0, 0.87)' };
+export const toggleStyle: TextStyle = { color: ColorConstants.green, fontSize: 14, fontWeight: '700' };
+
+/** How a text is drawn folded: whole (it fits), cut after `cut` code units, or not known yet. */
+export type Fold = { kind: 'measuring' } | { kind: 'whole' } | { kind: 'cut'; cut: number };
+
+/** `index` moved back off the middle of a surrogate pair, so a cut never splits a character's code units. */
+export function safeCut(text: string, index: number): number {
+  if (index <= 0 || index >= text.length) return Math.max(0, Math.min(index, text.length));
+  const code = text.charCodeAt(index - 1);
+  return code >= 0xd800 && code <= 0xdbff ? index - 1 : index;
+}
+
+/**
+ * The largest index in [lo, hi] at which `fits` holds, given that it holds at `lo`
+ * and, once it fails, fails for every larger index. Binary search.
+ */
+export function largestFitting(lo: number, hi: number, fits: (index: number) => boolean): number {
+  let best = lo;
+  let low = lo + 1;
+  let high = hi;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (fits(mid)) {
+      best = mid;
+      low = mid + 1;
+    } else {
+      high = mid - 1;
+    }
+  }
+  return best;
+}

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { FontConstant } from '../Constants/FontConstant';
+import type { EditableText } from './EditableText';
+import { TextInput } from './paper/TextInput';
+
+const COUNTRY_CODE_HINT = '+91';
+const PHONE_NUMBER_HINT = '1234567890';
+
+const NumberField = observer(function NumberField({
+  text,
+  hint,
+  keyboardType,
+  testID,
+}: {
+  text: EditableText;
+  hint: string;
+  keyboardType: 'phone-pad' | 'numeric';
+  testID: string;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      placeholder={hint}
+      accessibilityLabel={hint}
+      testID={testID}
+      value={text.text}
+      onChangeText={(value) => text.set(value)}
+      keyboardType={keyboardType}
+      numberOfLines={1}
+      style={[FontConstant.font, styles.field]}
+      contentStyle={FontConstant.font}
+      outlineStyle={styles.outline}
+    />
+  );
+});
+
+/** The number row of the click-to-chat tools: the country code (narrow) and the phone number (the rest). */
+export function NumberRow({ countryCode, phoneNumber }: { countryCode: EditableText; phoneNumber: EditableText }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.code}>
+        <NumberField text={countryCode} hint={COUNTRY_CODE_HINT} keyboardType="phone-pad" testID="country-code" />
+      </View>
+      <View style={styles.number}>
+        <NumberField text={phoneNumber} hint={PHONE_NUMBER_HINT} keyboardType="numeric" testID="phone-number" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  code: { width: 60 },
+  number: { flex: 1 },
+  field: { backgroundColor: '#FFFFFF' },
+  outline: { borderRadius: 4 },
+});

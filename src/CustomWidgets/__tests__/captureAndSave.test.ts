@@ -1,0 +1,103 @@
+import { AdHelper } from '../../Constants/AdHelper';
+import { CircularImageController } from '../../Pages/Tools/CircularImage/CircularImageController';
+import { QRBuilderController } from '../../Pages/Tools/QRBuilder/QRBuilderController';
+import { screenCapture, type CaptureTarget } from '../../platform/capture';
+import { overridePorts, resetPorts } from '../../platform/ports';
+import { CAPTURE_DELAY_MS, captureAndSave, type CaptureHandle } from '../captureAndSave';
+import { CustomSnackbar } from '../CustomSnackbar';
+
+/** Every platform step and message, in the order they happen. */
+let steps: string[];
+const png = { base64: 'iVBORw0KGgo=' };
+const capture = { capture: jest.fn(async (_: CaptureTarget) => png) };
+const files = {
+  tempDirectory: jest.fn(async () => {
+    steps.push('directory');
+    return '/data/cache';
+  }),
+  writePng: jest.fn(async (path: string) => void steps.push(`write ${path}`)),
+};
+const gallery = { confirmsAfterSave: false, saveImage: jest.fn(async (path: string) => void steps.push(`gallery ${path}`)) };
+const log = { info: jest.fn(), error: jest.fn() };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  steps = [];
+  gallery.confirmsAfterSave = false;
+  capture.capture.mockImplementation(async () => {
+    steps.push('capture');
+    return png;
+  });
+  jest.spyOn(CustomSnackbar, 'showSnack').mockImplementation((message, icon) => void steps.push(`${message} (${icon})`));
+  overridePorts({ capture, files, gallery, log });
+});
+afterEach(() => {
+  jest.runAllTimers();
+  jest.useRealTimers();
+  resetPorts();
+});
+
+async function save(handle: CaptureHandle, fileName: string) {
+  const saving = captureAndSave(handle, fileName);
+  await jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS);
+  await saving;
+}
+
+const bound = (handle: CaptureHandle) => {
+  handle.bind({} as never);
+  return handle;
+};
+
+describe('capture-and-save', () => {
+  it.each([
+    ['Circular Image', () => new CircularImageController(), 'tempcircular.png'],
+    ['QR Builder', () => new QRBuilderController(), 'tempqr.png'],
+  ])('%s: writes %s to the temporary directory, confirms, then hands it to the gallery', async (_, create, name) => {
+    jest.spyOn(AdHelper, 'createInterstitialAd').mockImplementation(() => {});
+    const tool = create();
+    bound(tool.captureHandle);
+    const saving = tool.saveImage();
+    await jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS);
+    await saving;
+    const path = `/data/cache/${name}`;
+    expect(steps).toEqual(['directory', 'capture', `write ${path}`, 'Saved to gallery (save)', `gallery ${path}`]);
+    expect(capture.capture).toHaveBeenCalledWith(tool.captureHandle);
+    expect(files.writePng).toHaveBeenCalledWith(path, png);
+  });
+
+  it('confirms after the hand-over where that is the save itself (a browser download)', async () => {
+    gallery.confirmsAfterSave = true;
+    await save(bound(new CircularImageController().captureHandle), 'tempcircular.png');
+    expect(steps.slice(-2)).toEqual(['gallery /data/cache/tempcircular.png', 'Saved to gallery (save)']);
+  });
+
+  it('writes nothing and shows nothing when the area is not on screen; the failure is logged', async () => {
+    capture.capture.mockImplementation((target) => screenCapture.capture(target));
+    await save(new CircularImageController().captureHandle, 'tempcircular.png');
+    expect(steps).toEqual(['directory']);
+    expect(log.error).toHaveBeenCalledWith('Could not capture tempcircular.png', expect.any(Error));
+  });
+
+  it.each([
+    ['the file cannot be written', () => files.writePng.mockRejectedValueOnce(new Error('disk full')), ['directory', 'capture']],
+    [
+      'the gallery fails (after the confirmation)',
+      () => gallery.saveImage.mockRejectedValueOnce(new Error('denied')),
+      ['directory', 'capture', 'write /data/cache/tempqr.png', 'Saved to gallery (save)'],
+    ],
+  ])('when %s, nothing more happens and the failure is logged', async (_, fail, expected) => {
+    fail();
+    await save(bound(new QRBuilderController().captureHandle), 'tempqr.png');
+    expect(steps).toEqual(expected);
+    expect(log.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('overwrites the one file on every save and hands it over each time', async () => {
+    const handle = bound(new CircularImageController().captureHandle);
+    await save(handle, 'tempcircular.png');
+    await save(handle, 'tempcircular.png');
+    expect(files.writePng.mock.calls.map(([path]) => path)).toEqual(Array(2).fill('/data/cache/tempcircular.png'));
+    expect(gallery.saveImage).toHaveBeenCalledTimes(2);
+  });
+});

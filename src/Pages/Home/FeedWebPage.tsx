@@ -1,0 +1,26 @@
+import { Suspense, lazy } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// The web view's code loads when the first card with an embedded page is drawn.
+const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
+
+/** The embedded page of a feed card: a web view filling its box (the card gives it 200 units of height). */
+export function FeedWebPage({ uri, title }: { uri: string; title: string }) {
+  return (
+    <Suspense fallback={<View style={styles.placeholder} />}>
+      <WebView
+        source={{ uri }}
+        style={styles.page}
+        originWhitelist={['*']}
+        nestedScrollEnabled
+        setSupportMultipleWindows={false}
+        accessibilityLabel={`Page: ${title}`}
+      />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  placeholder: { flex: 1, backgroundColor: '#EEEEEE' },
+});

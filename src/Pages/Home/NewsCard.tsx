@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ColorConstants } from '../../Constants/ColorConstants';
+import { FontConstant } from '../../Constants/FontConstant';
+import { MaterialIcon } from '../../CustomWidgets/icons/MaterialIcon';
+import { Button } from '../../CustomWidgets/paper/Button';
+import { ports } from '../../platform/ports';
+import { formatAge, formatViewCount } from './feed/newsFormat';
+import { FeedWebPage } from './FeedWebPage';
+import { HomeController } from './HomeController';
+
+/** Footer texts: black at 30 % opacity. */
+const FOOTER_COLOR = 'rgba(0, 0, 0, 0.3)';
+/** Shape of a picture until its own size is known. */
+const PLACEHOLDER_ASPECT = 2;
+
+/** Opens a card's link as the menu's links are opened; a refusal goes to the log. */
+function openLink(address: string): void {
+  HomeController.launchURL(address).catch((error: unknown) =>
+    ports.log.error(error instanceof Error ? error.message : error),
+  );
+}
+
+/** A record's picture, as wide as the card at its own proportions; nothing when it cannot load. */
+function FeedPicture({ uri, title }: { uri: string; title: string }) {
+  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let current = true;
+    setAspect(undefined);
+    setFailed(false);
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setAspect(width / height);
+      },
+      () => {
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+  if (failed) return null;
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode="contain"
+      onError={() => setFailed(true)}
+      accessibilityRole="image"
+      accessibilityLabel={`Picture: ${title}`}
+      style={[styles.picture, { aspectRatio: aspect ?? PLACEHOLDER_ASPECT }, aspect === undefined && styles.loading]}
+    />
+  );
+}
+
+/**
+ * Card `index` of the feed: the heading with the speaker icon, then, when the
+ * record has them, its picture, message, embedded page, link button and the
+ * footer with the view count and the age.
+ */
+export const NewsCard = observer(function NewsCard({ controller, index }: { controller: HomeController; index: number }) {
+  const title = controller.titleList[index] ?? '';
+  const image = controller.imageList[index] ?? '';
+  const message = controller.messageList[index] ?? '';
+  const web = controller.webList[index] ?? '';
+  const url = controller.urlList[index] ?? '';
+  const urlText = controller.urlTextList[index] ?? '';
+  const views = controller.viewsList[index] ?? '';
+  const time = controller.timeList[index] ?? '';
+  return (
+    <View style={styles.card}>
+      <View style={styles.heading}>
+        <MaterialIcon name="campaign" size={24} color={ColorConstants.blackAlpha70} />
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {image !== '' && <FeedPicture uri={image} title={title} />}
+      {message !== '' && <Text style={[styles.gap, styles.message]}>{message}</Text>}
+      {web !== '' && (
+        <View style={[styles.gap, styles.web]}>
+          <FeedWebPage uri={web} title={title} />
+        </View>
+      )}
+      {url !== '' && urlText !== '' && (
+        <Button
+          mode="outlined"
+          uppercase={false}
+          onPress={() => openLink(url)}
+          accessibilityLabel={urlText}
+          textColor={ColorConstants.green}
+          labelStyle={FontConstant.font}
+          style={[styles.gap, styles.link]}
+        >
+          {urlText}
+        </Button>
+      )}
+      {views !== '' && time !== '' && (
+        <View style={[styles.gap, styles.footer]}>
+          <MaterialIcon name="remove_red_eye" size={14} color={FOOTER_COLOR} />
+          <Text style={styles.footerText}>{formatViewCount(views)}</Text>
+          <Text style={[styles.footerText, styles.age]}>{formatAge(time, new Date())}</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 8,
+    padding: 12,
+    backgroundColor: ColorConstants.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: ColorConstants.greyBorderColor,
+    alignItems: 'stretch',
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: ColorConstants.blackAlpha70 },
+  gap: { marginTop: 8 },
+  picture: { marginTop: 8, width: '100%', borderRadius: 4 },
+  loading: { backgroundColor: '#EEEEEE' },
+  message: { fontSize: 14, color: ColorConstants.blackAlpha70 },
+  web: { height: 200, width: '100%', overflow: 'hidden', borderRadius: 4 },
+  link: { borderColor: ColorConstants.borderColor, borderRadius: 8, alignSelf: 'stretch' },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  footerText: { fontSize: 12, color: FOOTER_COLOR },
+  age: { marginLeft: 'auto' },
+});

@@ -1,0 +1,220 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { autorun } from 'mobx';
+import { Image, Linking } from 'react-native';
+import { AdHelper } from '../../../Constants/AdHelper';
+import { overridePorts, resetPorts } from '../../../platform/ports';
+import { preferences } from '../../../platform/preferences';
+import { NewsMirror } from '../feed/NewsMirror';
+import type { NewsConnection, NewsDatabaseConfig, NewsEventHandlers } from '../feed/newsDatabase';
+import { FEED_TAB, HomeController, TOOLS_TAB } from '../HomeController';
+import { NewsFeed } from '../NewsFeed';
+
+// The database client is replaced by a fake connection that records what it is given.
+const mockConnectNews = jest.fn<Promise<NewsConnection>, [NewsDatabaseConfig, NewsEventHandlers, unknown]>();
+jest.mock('../feed/newsDatabase', () => ({ connectNews: (...args: unknown[]) => mockConnectNews(...(args as [never, never, never])) }));
+jest.mock('react-native-webview', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { WebView: ({ source }: { source: { uri: string } }) => <Text>{`web view of ${source.uri}`}</Text> };
+});
+
+const log = { info: jest.fn(), error: jest.fn() };
+const stored: Record<string, string> = {};
+const storage = {
+  loadAll: async () => ({ ...stored }),
+  setItem: async (key: string, value: string) => {
+    stored[key] = value;
+  },
+};
+
+function fakeConnection() {
+  return { incrementViews: jest.fn(), close: jest.fn(async () => {}) };
+}
+
+function record(time: string, fields: Record<string, unknown> = {}) {
+  return { title: `Title ${time}`, message: '', image: '', web: '', url: '', urltext: '', views: 0, time, ...fields };
+}
+
+const T1 = '2026-01-01 10:00:00';
+const T2 = '2026-02-01 10:00:00';
+const T3 = '2026-03-01 10:00:00';
+
+/** A registered-like controller: onInit run, the fake connection handed over; resolves with both. */
+async function started(initial: Record<string, unknown> = {}) {
+  for (const key of Object.keys(stored)) delete stored[key];
+  for (const [key, value] of Object.entries(initial)) stored[key] = JSON.stringify(value);
+  await preferences.load();
+  const connection = fakeConnection();
+  mockConnectNews.mockResolvedValueOnce(connection);
+  const controller = new HomeController();
+  controller.onInit();
+  await waitFor(() => expect(mockConnectNews).toHaveBeenCalledTimes(1));
+  const handlers = mockConnectNews.mock.calls[0][1];
+  await act(async () => {}); // the connection is handed over
+  return { controller, connection, handlers };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockConnectNews.mockReset();
+  overridePorts({ storage, log });
+  jest.spyOn(AdHelper, 'initBannerAd').mockImplementation(() => {});
+});
+afterEach(() => {
+  resetPorts();
+  jest.restoreAllMocks();
+});
+
+describe('start-up of the feed', () => {
+  test('onInit creates the banner, defaults "tn" to 0 and subscribes to the embedded database by default', async () => {
+    const { controller } = await started();
+    expect(AdHelper.initBannerAd).toHaveBeenCalledTimes(1);
+    expect(controller.sp.getInt('tn')).toBe(0);
+    expect(controller.viewsp).toBe(controller.sp);
+    expect(mockConnectNews.mock.calls[0][0]).toEqual({ emulator: { host: '127.0.0.1', port: 9301, namespace: 'mivra' } });
+  });
+
+  test('a stored seen-count is kept', async () => {
+    const { controller } = await started({ tn: 7 });
+    expect(controller.sp.getInt('tn')).toBe(7);
+  });
+
+  test.each([
+    ['never answers', () => mockConnectNews.mockReturnValueOnce(new Promise(() => {}))],
+    ['is refused', () => mockConnectNews.mockRejectedValueOnce(new Error('offline'))],
+  ])('a database that %s leaves the progress indicator and breaks nothing', async (_, arrange) => {
+    await preferences.load();
+    arrange();
+    const controller = new HomeController();
+    controller.onInit();
+    render(<NewsFeed controller={controller} />);
+    await waitFor(() => expect(mockConnectNews).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.getByLabelText('Loading news')).toBeTruthy();
+    expect(controller.newsLoaded).toBe(false);
+    controller.onDispose();
+  });
+
+  test('onDispose closes the connection; one that arrives after it is closed at once', async () => {
+    const { controller, connection } = await started();
+    controller.onDispose();
+    expect(connection.close).toHaveBeenCalledTimes(1);
+
+    let hand: (c: NewsConnection) => void = () => {};
+    const late = fakeConnection();
+    mockConnectNews.mockReturnValueOnce(new Promise((resolve) => (hand = resolve)));
+    const other = new HomeController();
+    other.onInit();
+    await waitFor(() => expect(mockConnectNews).toHaveBeenCalledTimes(2));
+    other.onDispose();
+    await act(async () => hand(late));
+    expect(late.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the database events', () => {
+  test('update the observable lists and flags: every handler is seen by a reaction', async () => {
+    const { controller, handlers } = await started();
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(`${controller.newsLoaded}/${controller.hasNewNews}/${controller.titleList.join('|')}/${controller.viewsList.join('|')}`);
+    });
+    handlers.onNewsAdded(T1, record(T1, { views: 13.0 }));
+    handlers.onNewsAdded(T2, record(T2));
+    handlers.onNewsChanged(T1, record(T1, { views: 14 }));
+    handlers.onNewsRemoved(T2);
+    stop();
+    expect(seen).toEqual([
+      'false/false//',
+      `true/true/Title ${T1}/13`,
+      `true/true/Title ${T2}|Title ${T1}/0|13`,
+      `true/true/Title ${T2}|Title ${T1}/0|14`,
+      `true/true/Title ${T1}/14`, // seen-count 0 < 1 record
+    ]);
+    expect(controller.timeList).toEqual([T1]);
+  });
+
+  test('the feed redraws: indicator, cards latest first, a change in place, then an empty list', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_, success) => success(2, 1));
+    const { controller, handlers } = await started();
+    render(<NewsFeed controller={controller} />);
+    expect(screen.getByLabelText('Loading news')).toBeTruthy();
+
+    act(() => {
+      handlers.onNewsAdded(T1, record(T1, { message: 'First message', views: 1500 }));
+      handlers.onNewsAdded(T2, record(T2, { image: 'https://example.com/p.png', web: 'https://example.com/page' }));
+      handlers.onNewsAdded(T3, record(T3, { url: 'https://example.com/x', urltext: 'Read more' }));
+    });
+    expect(screen.queryByLabelText('Loading news')).toBeNull();
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      `Title ${T3}`,
+      `Title ${T2}`,
+      `Title ${T1}`,
+    ]);
+    expect(screen.getByText('First message')).toBeTruthy();
+    expect(screen.getByText('1.5K')).toBeTruthy();
+    expect(screen.getByLabelText(`Picture: Title ${T2}`)).toBeTruthy();
+    expect(await screen.findByText('web view of https://example.com/page')).toBeTruthy();
+
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(screen.getByLabelText('Read more'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://example.com/x'));
+    expect(canOpen).toHaveBeenCalledWith('https://example.com/x');
+
+    act(() => handlers.onNewsChanged(T2, record(T2, { title: 'Changed' })));
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([`Title ${T3}`, 'Changed', `Title ${T1}`]);
+
+    act(() => [T1, T2, T3].forEach((key) => handlers.onNewsRemoved(key)));
+    expect(screen.queryAllByRole('header')).toEqual([]);
+    expect(screen.queryByLabelText('Loading news')).toBeNull();
+  });
+});
+
+describe('the tab listener', () => {
+  type Gesture = ['tap', number] | ['swipe', number];
+  const perform = (controller: HomeController, [kind, index]: Gesture) => {
+    // the tab view: a tap tells the start of its change, then settles; a swipe only settles
+    if (kind === 'tap') controller.tabPressed(index);
+    controller.tabSettled(index);
+  };
+
+  test.each<[string, Gesture[], number]>([
+    ['a tap on the feed tab runs the view pass twice', [['tap', FEED_TAB]], 2],
+    ['a swipe to the feed tab runs it once', [['swipe', FEED_TAB]], 1],
+    ['a tap on the tool tab while it is selected runs nothing', [['tap', TOOLS_TAB]], 0],
+    ['a swipe that bounces back runs nothing', [['swipe', TOOLS_TAB]], 0],
+    ['a tap on the feed tab while it is selected runs nothing more', [['swipe', FEED_TAB], ['tap', FEED_TAB]], 1],
+    ['going back to the tools runs nothing', [['tap', FEED_TAB], ['tap', TOOLS_TAB], ['swipe', FEED_TAB]], 3],
+  ])('%s', async (_, gestures, passes) => {
+    const { controller } = await started();
+    const pass = jest.spyOn(NewsMirror.prototype, 'countViews');
+    for (const gesture of gestures) perform(controller, gesture);
+    expect(pass).toHaveBeenCalledTimes(passes);
+    expect(controller.tabIndex).toBe(gestures[gestures.length - 1][1]);
+  });
+
+  test('a tap selects the feed tab at its start: a record added meanwhile leaves the bullet off', async () => {
+    const { controller, handlers } = await started();
+    handlers.onNewsAdded(T1, record(T1));
+    expect(controller.hasNewNews).toBe(true);
+    controller.tabPressed(FEED_TAB);
+    expect(controller.hasNewNews).toBe(false);
+    handlers.onNewsAdded(T2, record(T2));
+    expect(controller.hasNewNews).toBe(false);
+    controller.tabSettled(FEED_TAB);
+    expect(controller.sp.getInt('tn')).toBe(2);
+  });
+
+  test('the view pass counts through the connection, once per record and installation', async () => {
+    const { controller, connection, handlers } = await started({ [T1]: 'done' });
+    handlers.onNewsAdded(T1, record(T1));
+    handlers.onNewsAdded(T2, record(T2, { views: 'many' }));
+    handlers.onNewsAdded(T3, record(T3, { views: 4 }));
+    perform(controller, ['tap', FEED_TAB]);
+    expect(connection.incrementViews.mock.calls).toEqual([[T3]]);
+    expect(controller.viewsp.getString(T3)).toBe('done');
+    expect(controller.viewsp.getString(T2)).toBeUndefined();
+    expect(controller.sp.getInt('tn')).toBe(3);
+    expect(stored[T3]).toBe('"done"');
+  });
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+import { ColorConstants } from '../../../Constants/ColorConstants';
+import { FontConstant } from '../../../Constants/FontConstant';
+import { dialogStore, type DialogContent } from '../../../CustomWidgets/dialogStore';
+import { MaterialIcon } from '../../../CustomWidgets/icons/MaterialIcon';
+import { Button } from '../../../CustomWidgets/paper/Button';
+import { CopyShareRow } from '../../../CustomWidgets/TextToolParts';
+
+/** What the dialog hands the result to. */
+interface ResultActions {
+  copy: () => unknown;
+  share: () => unknown;
+}
+
+/** The dialog after a generation: Copy and Share close it first and then act; Back only closes it. */
+export function generatedDialog(result: ResultActions): DialogContent {
+  const closeThen = (act: () => unknown) => () => {
+    dialogStore.close();
+    act();
+  };
+  return {
+    label: 'Generated',
+    icon: <MaterialIcon name="done" size={36} color={ColorConstants.blackAlpha70} />,
+    title: 'Generated',
+    body: (
+      <View style={styles.body}>
+        <CopyShareRow onCopy={closeThen(result.copy)} onShare={closeThen(result.share)} />
+        <Button
+          mode="text"
+          onPress={() => dialogStore.close()}
+          labelStyle={FontConstant.font}
+          uppercase={false}
+          accessibilityLabel="Back"
+        >
+          Back
+        </Button>
+      </View>
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 8 },
+});

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+import { FontConstant } from '../../../Constants/FontConstant';
+import type { EditableText } from '../../../CustomWidgets/EditableText';
+import { NumberRow } from '../../../CustomWidgets/NumberRow';
+import { IconButtonWide } from '../../../CustomWidgets/TextToolParts';
+import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
+import { TextInput } from '../../../CustomWidgets/paper/TextInput';
+import { useController } from '../../../controllers/registry';
+import { DirectMessageController } from './DirectMessageController';
+
+const MESSAGE_LINES = 10;
+const LINE_HEIGHT = 24;
+
+const MessageField = observer(function MessageField({ text }: { text: EditableText }) {
+  return (
+    <TextInput
+      mode="outlined"
+      placeholder="Message"
+      accessibilityLabel="Message"
+      value={text.text}
+      onChangeText={(value) => text.set(value)}
+      multiline
+      numberOfLines={MESSAGE_LINES}
+      textAlignVertical="top"
+      style={[FontConstant.font, styles.message]}
+      contentStyle={FontConstant.font}
+      outlineStyle={styles.outline}
+    />
+  );
+});
+
+export function DirectMessage() {
+  const controller = useController(DirectMessageController);
+  return (
+    <ToolScaffold title="Direct Message">
+      <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} />
+      <MessageField text={controller.message} />
+      <IconButtonWide label="Send" icon="send" onPress={() => void controller.send()} />
+    </ToolScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { backgroundColor: '#FFFFFF', height: MESSAGE_LINES * LINE_HEIGHT + 16 },
+  outline: { borderRadius: 4 },
+});

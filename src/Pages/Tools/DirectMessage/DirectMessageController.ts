@@ -1,0 +1,35 @@
+import { chatLinkChecks } from '../../../CustomWidgets/clickToChat';
+import { EditableText } from '../../../CustomWidgets/EditableText';
+import { runToolAction } from '../../../CustomWidgets/toolAction';
+import { Controller } from '../../../controllers/Controller';
+import { ports } from '../../../platform/ports';
+import { buildMessageLink } from './messageLink';
+
+export class DirectMessageController extends Controller {
+  readonly countryCode = new EditableText();
+  readonly phoneNumber = new EditableText();
+  readonly message = new EditableText();
+
+  /**
+   * Opens the chat with the message outside the app. A link the platform will
+   * not open is logged ("Could not launch " and the link) and nothing is shown;
+   * so is a failure of the opener itself.
+   */
+  send = async (): Promise<void> => {
+    let link = '';
+    const checks = chatLinkChecks(
+      () => this.countryCode.text,
+      () => this.phoneNumber.text,
+    );
+    const went = runToolAction(checks, () => {
+      link = buildMessageLink(this.countryCode.text, this.phoneNumber.text, this.message.text);
+    });
+    if (!went) return;
+    try {
+      if (!(await ports.links.canOpen(link))) throw new Error(`Could not launch ${link}`);
+      await ports.links.open(link);
+    } catch (error) {
+      ports.log.error(error instanceof Error ? error.message : error);
+    }
+  };
+}

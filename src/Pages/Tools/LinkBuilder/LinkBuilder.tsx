@@ -1,0 +1,17 @@
+import { LazyListCard } from '../../../CustomWidgets/ListTool/LazyListCard';
+import { NumberRow } from '../../../CustomWidgets/NumberRow';
+import { IconButtonWide } from '../../../CustomWidgets/TextToolParts';
+import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
+import { useController } from '../../../controllers/registry';
+import { LinkBuilderControoler } from './LinkBuilderControoler';
+
+export function LinkBuilder() {
+  const controller = useController(LinkBuilderControoler);
+  return (
+    <ToolScaffold title="Link Builder">
+      <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} />
+      <IconButtonWide label="Build" icon="link" onPress={controller.build} />
+      <LazyListCard title="Generated Links" controller={controller} />
+    </ToolScaffold>
+  );
+}

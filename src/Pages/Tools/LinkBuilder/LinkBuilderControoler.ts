@@ -1,0 +1,39 @@
+import { action, makeObservable } from 'mobx';
+import { buildChatLink, chatLinkChecks } from '../../../CustomWidgets/clickToChat';
+import { EditableText } from '../../../CustomWidgets/EditableText';
+import { PersistedListController } from '../../../CustomWidgets/ListTool/PersistedListController';
+import { runToolAction } from '../../../CustomWidgets/toolAction';
+
+export const LINKS_KEY = 'links';
+export const LINKS_NOT_SAVED = 'The links could not be saved';
+
+/** Link Builder: click-to-chat links, newest first, kept under "links". */
+export class LinkBuilderControoler extends PersistedListController {
+  readonly countryCode = new EditableText();
+  readonly phoneNumber = new EditableText();
+
+  constructor() {
+    super(LINKS_KEY, LINKS_NOT_SAVED);
+    makeObservable(this, { build: action });
+  }
+
+  get links(): readonly string[] {
+    return this.entries;
+  }
+
+  get linksp() {
+    return this.sp;
+  }
+
+  /** Puts the chat link of the number row at the top of the list and saves; the fields keep their text. */
+  build = (): void => {
+    const checks = chatLinkChecks(
+      () => this.countryCode.text,
+      () => this.phoneNumber.text,
+    );
+    runToolAction(checks, () => {
+      this.insertFirst(buildChatLink(this.countryCode.text, this.phoneNumber.text));
+      this.saveLinks();
+    });
+  };
+}

@@ -1,0 +1,20 @@
+import { ExpandableText } from '../../../CustomWidgets/ListTool/ExpandableText';
+import { LazyListCard } from '../../../CustomWidgets/ListTool/LazyListCard';
+import type { RowFold } from '../../../CustomWidgets/ListTool/ListCard';
+import { IconButtonWide, ToolField } from '../../../CustomWidgets/TextToolParts';
+import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
+import { useController } from '../../../controllers/registry';
+import { MessageStoreController } from './MessageStoreController';
+
+const expandable = (text: string, fold: RowFold) => <ExpandableText text={text} open={fold.open} onToggle={fold.toggle} />;
+
+export function MessageStore() {
+  const controller = useController(MessageStoreController);
+  return (
+    <ToolScaffold title="Message Store">
+      <ToolField text={controller.input} hint="Text to be stored" main />
+      <IconButtonWide label="Store" icon="message" onPress={controller.store} />
+      <LazyListCard title="Stored Messages" controller={controller} renderText={expandable} />
+    </ToolScaffold>
+  );
+}

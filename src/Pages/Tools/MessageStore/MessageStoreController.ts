@@ -1,0 +1,34 @@
+import { action, makeObservable } from 'mobx';
+import { EditableText } from '../../../CustomWidgets/EditableText';
+import { PersistedListController } from '../../../CustomWidgets/ListTool/PersistedListController';
+import { runToolAction } from '../../../CustomWidgets/toolAction';
+
+export const MESSAGES_KEY = 'messages';
+export const MESSAGES_NOT_SAVED = 'The messages could not be saved';
+
+/** Message Store: texts kept for later, newest first, under "messages". */
+export class MessageStoreController extends PersistedListController {
+  readonly input = new EditableText();
+
+  constructor() {
+    super(MESSAGES_KEY, MESSAGES_NOT_SAVED);
+    makeObservable(this, { store: action });
+  }
+
+  get messages(): readonly string[] {
+    return this.entries;
+  }
+
+  get messagesp() {
+    return this.sp;
+  }
+
+  /** Puts the typed text, exactly as typed, at the top of the list, empties the field and saves. */
+  store = (): void => {
+    runToolAction([{ fails: () => this.input.isEmpty, message: 'Text to be stored is empty' }], () => {
+      this.insertFirst(this.input.text);
+      this.input.set('');
+      this.saveLinks();
+    });
+  };
+}

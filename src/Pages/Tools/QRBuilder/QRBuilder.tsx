@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, View } from 'react-native';
+import { FontConstant } from '../../../Constants/FontConstant';
+import { NumberRow } from '../../../CustomWidgets/NumberRow';
+import { Button } from '../../../CustomWidgets/paper/Button';
+import { Checkbox } from '../../../CustomWidgets/paper/Checkbox';
+import { Surface } from '../../../CustomWidgets/paper/Surface';
+import { PictureCard } from '../../../CustomWidgets/PictureCard';
+import { Bordered, IconButtonWide } from '../../../CustomWidgets/TextToolParts';
+import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
+import { useController } from '../../../controllers/registry';
+import { pictureBox, QR_VIEW_SIZE } from './qrCode';
+import { QrCodeView } from './QrCodeView';
+import { QR_SURFACE_COLOR, QR_SURFACE_PADDING, QRBuilderController } from './QRBuilderController';
+
+export function QRBuilder() {
+  const controller = useController(QRBuilderController);
+  return (
+    <ToolScaffold title="QR Builder">
+      <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} />
+      <CenterImageBlock controller={controller} />
+      <IconButtonWide label="Build" icon="qr_code" onPress={controller.build} />
+      <PictureCard
+        title="Generated QR Code"
+        handle={controller.captureHandle}
+        onSave={() => void controller.saveImage()}
+        wideSave
+      >
+        <CodeOnSurface controller={controller} />
+      </PictureCard>
+    </ToolScaffold>
+  );
+}
+
+/** The "Center Image" box and, while it is ticked, the button that picks the picture. */
+const CenterImageBlock = observer(function CenterImageBlock({ controller }: { controller: QRBuilderController }) {
+  return (
+    <View style={styles.block}>
+      <Bordered radius={5}>
+        <Checkbox.Item
+          label="Center Image"
+          status={controller.centerImage ? 'checked' : 'unchecked'}
+          onPress={() => controller.setCenterImage(!controller.centerImage)}
+          labelStyle={[FontConstant.font, styles.label]}
+          style={styles.tile}
+          mode="android"
+          position="leading"
+          accessibilityLabel="Center Image"
+        />
+      </Bordered>
+      {controller.centerImage && (
+        <Button
+          mode="contained"
+          onPress={() => void controller.pick()}
+          uppercase={false}
+          accessibilityLabel="Pick Image"
+          style={styles.pick}
+        >
+          Pick Image
+        </Button>
+      )}
+    </View>
+  );
+});
+
+/** The capture area: the code, with its centre picture while one is drawn, on a raised surface. */
+const CodeOnSurface = observer(function CodeOnSurface({ controller }: { controller: QRBuilderController }) {
+  const picture = controller.drawnPicture;
+  const box = picture && pictureBox(picture);
+  return (
+    <Surface style={styles.surface}>
+      <View style={styles.code}>
+        <QrCodeView path={controller.codeHidden ? null : controller.codePath} />
+        {box && (
+          <Image
+            source={{ uri: controller.centerImagePath }}
+            resizeMode="stretch"
+            style={[styles.picture, { left: box.x, top: box.y, width: box.width, height: box.height }]}
+          />
+        )}
+      </View>
+    </Surface>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { gap: 6 },
+  tile: { borderRadius: 5 },
+  // Paper right-aligns the label of a leading box; the title sits beside it.
+  label: { textAlign: 'left' },
+  pick: { alignSelf: 'center' },
+  surface: { elevation: 4, padding: QR_SURFACE_PADDING, backgroundColor: QR_SURFACE_COLOR },
+  code: { width: QR_VIEW_SIZE, height: QR_VIEW_SIZE },
+  picture: { position: 'absolute' },
+});

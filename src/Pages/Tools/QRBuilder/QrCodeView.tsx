@@ -1,0 +1,18 @@
+import Svg, { Path } from 'react-native-svg';
+import { QR_VIEW_SIZE } from './qrCode';
+
+/** The code drawn from its path (see qrPath) on a transparent square; an empty square when `path` is null. */
+export function QrCodeView({ path }: { path: string | null }) {
+  return (
+    <Svg
+      width={QR_VIEW_SIZE}
+      height={QR_VIEW_SIZE}
+      viewBox={`0 0 ${QR_VIEW_SIZE} ${QR_VIEW_SIZE}`}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="qr code"
+    >
+      {path !== null && <Path d={path} fill="#000000" fillRule="evenodd" />}
+    </Svg>
+  );
+}

@@ -1,0 +1,17 @@
+import { QR_VIEW_SIZE } from './qrCode';
+
+/** The code as a plain SVG element: the browser draws it without an SVG library. */
+export function QrCodeView({ path }: { path: string | null }) {
+  return (
+    <svg
+      width={QR_VIEW_SIZE}
+      height={QR_VIEW_SIZE}
+      viewBox={`0 0 ${QR_VIEW_SIZE} ${QR_VIEW_SIZE}`}
+      role="img"
+      aria-label="qr code"
+      style={{ display: 'block' }}
+    >
+      {path !== null && <path d={path} fill="#000000" fillRule="evenodd" />}
+    </svg>
+  );
+}

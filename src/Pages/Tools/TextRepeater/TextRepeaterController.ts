@@ -1,0 +1,20 @@
+import { EditableText } from '../../../CustomWidgets/EditableText';
+import { TextToolController } from '../../../CustomWidgets/TextToolController';
+import { checkedCount, repeatText, textRepeaterChecks } from '../shared/parseCount';
+
+export class TextRepeaterController extends TextToolController {
+  readonly input = new EditableText();
+  readonly countInput = new EditableText();
+
+  repeat = (): void => {
+    this.run(
+      textRepeaterChecks(
+        () => this.input.text,
+        () => this.countInput.text,
+        () => this.newLine,
+      ),
+      () => repeatText(this.input.text, checkedCount(this.countInput.text), this.newLine),
+    );
+  };
+}
+

@@ -1,0 +1,58 @@
+import { Suspense, lazy, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import type { WebView as WebViewHandle } from 'react-native-webview';
+import { Settings } from '../../../Constants/Settings';
+import { mediaCaptureGrant, whatsWebOptions } from './whatsWebOptions';
+import { WhatsWebBar } from './WhatsWebBar';
+import { WhatsWebMenu, type WhatsWebMenuEntry } from './WhatsWebMenu';
+
+// The web view's code loads with this screen, not with the home screen.
+const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
+
+/** The menu's entries; each does nothing while the web view does not exist yet. */
+export function whatsWebMenuEntries(webViewController: { readonly current: WebViewHandle | null }): WhatsWebMenuEntry[] {
+  return [
+    { label: 'Refresh', icon: 'refresh', run: () => webViewController.current?.reload() },
+    { label: 'Back', icon: 'arrow_back', run: () => webViewController.current?.goBack() },
+    { label: 'Forward', icon: 'arrow_forward', run: () => webViewController.current?.goForward() },
+  ];
+}
+
+/**
+ * WhatsApp Web inside the app: one web view, created once and kept through
+ * every redraw, presenting itself as a desktop browser. The menu drives its
+ * history once it exists; the system back action is left alone, so it closes
+ * the screen rather than going back in the page.
+ */
+export function WhatsWeb() {
+  const [webViewKey] = useState(() => `whatsweb-${Date.now()}`);
+  const [webViewOptions] = useState(() => whatsWebOptions(Settings.whatsWebUrl));
+  const webViewController = useRef<WebViewHandle | null>(null);
+  const [pageUrl, setPageUrl] = useState(Settings.whatsWebUrl);
+
+  return (
+    <View style={styles.page}>
+      <WhatsWebBar menu={<WhatsWebMenu entries={whatsWebMenuEntries(webViewController)} />} />
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Suspense fallback={<View style={styles.body} />}>
+          <WebView
+            key={webViewKey}
+            ref={(handle: WebViewHandle | null) => {
+              webViewController.current = handle;
+            }}
+            {...webViewOptions}
+            mediaCapturePermissionGrantType={mediaCaptureGrant(pageUrl, Settings.whatsWebUrl)}
+            onShouldStartLoadWithRequest={() => true}
+            onNavigationStateChange={(state) => setPageUrl(state.url)}
+            style={styles.body}
+          />
+        </Suspense>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

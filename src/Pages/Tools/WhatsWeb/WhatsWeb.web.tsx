@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ColorConstants } from '../../../Constants/ColorConstants';
+import { Settings } from '../../../Constants/Settings';
+import { Button } from '../../../CustomWidgets/paper/Button';
+import { ports } from '../../../platform/ports';
+import { WhatsWebBar } from './WhatsWebBar';
+
+/** Opens WhatsApp Web in a new browser tab; a refusal goes to the log. */
+export function openWhatsWeb(): void {
+  ports.links.open(Settings.whatsWebUrl).catch((error: unknown) => ports.log.error('WhatsWeb: could not open', error));
+}
+
+/**
+ * WhatsWeb in a browser: the site refuses to be shown inside another page and
+ * a page cannot choose the browser it presents, so the screen offers to open
+ * WhatsApp Web in a tab of its own.
+ */
+export function WhatsWeb() {
+  return (
+    <View style={styles.page}>
+      <WhatsWebBar />
+      <View style={styles.body}>
+        <Text style={styles.line}>A browser cannot show WhatsApp Web inside another page, so it opens in a new tab.</Text>
+        <Button
+          mode="contained"
+          buttonColor={ColorConstants.green}
+          textColor={ColorConstants.white}
+          onPress={openWhatsWeb}
+          accessibilityLabel="Open WhatsApp Web"
+        >
+          Open WhatsApp Web
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, padding: 16, gap: 16, alignItems: 'center', justifyContent: 'center' },
+  line: { fontSize: 16, textAlign: 'center', color: ColorConstants.blackAlpha70 },
+});

@@ -1,0 +1,127 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement, type ComponentType } from 'react';
+import type { BannerAdProps } from 'react-native-google-mobile-ads';
+import type { AdLoadCallbacks, AdNetworkPort, BannerAd, InterstitialAd } from './ads';
+
+type Sdk = typeof import('react-native-google-mobile-ads');
+
+let sdk: Promise<Sdk> | undefined;
+
+/** The SDK, loaded and initialised once, on the first call. */
+function loadSdk(): Promise<Sdk> {
+  if (!sdk) {
+    sdk = (async () => {
+      const module = await import('react-native-google-mobile-ads');
+      await module.default().initialize();
+      return module;
+    })();
+    // A failed start (a build without the native module) is tried again by the next request.
+    sdk.catch(() => {
+      sdk = undefined;
+    });
+  }
+  return sdk;
+}
+
+/**
+ * The SDK draws a banner through its own view, which loads when it is mounted:
+ * `load()` fetches that view and lets `BannerView` mount it.
+ */
+class SdkBanner implements BannerAd {
+  View: ComponentType<BannerAdProps> | null = null;
+  private released = false;
+
+  constructor(
+    readonly unitId: string,
+    readonly callbacks: AdLoadCallbacks<BannerAd>,
+  ) {
+    makeObservable<SdkBanner, 'setView'>(this, { View: observableRef, setView: action, release: action });
+  }
+
+  load(): void {
+    loadSdk().then(
+      (module) => this.setView(module.BannerAd as ComponentType<BannerAdProps>),
+      (error: unknown) => {
+        if (!this.released) this.callbacks.onFailedToLoad(error);
+      },
+    );
+  }
+
+  release(): void {
+    this.released = true;
+    this.View = null;
+  }
+
+  private setView(View: ComponentType<BannerAdProps>): void {
+    if (!this.released) this.View = View;
+  }
+}
+
+const SdkBannerView = observer(function SdkBannerView({ banner }: { banner: BannerAd }) {
+  const ad = banner as SdkBanner;
+  if (!ad.View) return null;
+  return createElement(ad.View, {
+    unitId: ad.unitId,
+    size: 'BANNER',
+    onAdLoaded: () => ad.callbacks.onLoaded(ad),
+    onAdFailedToLoad: (error: Error) => ad.callbacks.onFailedToLoad(error),
+  });
+});
+
+/** Google Mobile Ads. The SDK loads with the first request, so start-up does not carry it. */
+export const adNetwork: AdNetworkPort = {
+  initialize: async () => {
+    await loadSdk();
+  },
+
+  createBanner: (unitId, callbacks) => new SdkBanner(unitId, callbacks),
+
+  loadInterstitial(unitId, { onLoaded, onFailedToLoad }) {
+    loadSdk()
+      .then(({ InterstitialAd: SdkInterstitial, AdEventType }) => {
+        const ad = SdkInterstitial.createForAdRequest(unitId);
+        const stopLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
+          stopLoaded();
+          stopError();
+          onLoaded(shownAs(ad, AdEventType));
+        });
+        const stopError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
+          stopLoaded();
+          stopError();
+          onFailedToLoad(error);
+        });
+        ad.load();
+      })
+      .catch(onFailedToLoad);
+  },
+
+  BannerView: SdkBannerView,
+  Overlay: null,
+};
+
+type SdkInterstitialAd = ReturnType<Sdk['InterstitialAd']['createForAdRequest']>;
+
+function shownAs(ad: SdkInterstitialAd, AdEventType: Sdk['AdEventType']): InterstitialAd {
+  let released = false;
+  return {
+    show({ onDismissed, onFailedToShow }) {
+      if (released) {
+        onFailedToShow(new Error('The ad was released'));
+        return;
+      }
+      ad.removeAllListeners();
+      ad.addAdEventListener(AdEventType.CLOSED, onDismissed);
+      ad.addAdEventListener(AdEventType.ERROR, onFailedToShow);
+      try {
+        ad.show().catch(onFailedToShow);
+      } catch (error) {
+        onFailedToShow(error);
+      }
+    },
+    release() {
+      released = true;
+      ad.removeAllListeners();
+    },
+  };
+}

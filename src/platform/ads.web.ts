@@ -1,0 +1,181 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement, type ComponentType } from 'react';
+import { Settings, runtimeSetting } from '../Constants/Settings';
+import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from './ads';
+import type { InterstitialCreativeProps } from './houseAds/HouseInterstitial';
+
+/**
+ * The web's ad network: the app's own house ads for Mivra Pro. Google Mobile Ads
+ * has no web SDK, so this stand-in behaves like a network (a load takes a moment,
+ * then succeeds or fails; a full-screen ad covers the app until closed) and makes
+ * no request to anyone: its creatives are drawn by the app. The creatives' code
+ * loads with the first request, not with the home screen.
+ *
+ * `webAds` (build setting, or the page's runtime setting) is "on", "off" (every
+ * load fails at once) or "fail" (every load fails after the loading time);
+ * the runtime setting `adDraw` "0" / "1" fixes the draw after a full-screen load.
+ */
+
+/** How long a house ad takes to load. */
+export const HOUSE_AD_LOAD_MS = 500;
+
+type WebAdsMode = 'on' | 'off' | 'fail';
+
+function webAdsMode(): WebAdsMode {
+  const mode = runtimeSetting('webAds', Settings.webAds);
+  return mode === 'off' || mode === 'fail' ? mode : 'on';
+}
+
+let BannerCreative: ComponentType | undefined;
+let InterstitialCreative: ComponentType<InterstitialCreativeProps> | undefined;
+
+async function loadBannerCreative(): Promise<void> {
+  BannerCreative ??= (await import('./houseAds/HouseBanner')).HouseBanner;
+}
+
+async function loadInterstitialCreative(): Promise<void> {
+  InterstitialCreative ??= (await import('./houseAds/HouseInterstitial')).HouseInterstitial;
+}
+
+/** One load: after the loading time (at once when ads are off) it succeeds or fails. Returns a cancel. */
+function houseLoad(loadCreative: () => Promise<void>, onLoaded: () => void, onFailed: (error: unknown) => void): () => void {
+  const mode = webAdsMode();
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, mode === 'off' ? 0 : HOUSE_AD_LOAD_MS);
+  });
+  const outcome =
+    mode === 'on'
+      ? Promise.all([waited, loadCreative()])
+      : waited.then(() => {
+          throw new Error(mode === 'off' ? 'Web ads are turned off' : 'No house ad could load');
+        });
+  outcome.then(
+    () => {
+      if (!cancelled) onLoaded();
+    },
+    (error: unknown) => {
+      if (!cancelled) onFailed(error);
+    },
+  );
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
+}
+
+class HouseBannerAd implements BannerAd {
+  loaded = false;
+  private cancel: (() => void) | undefined;
+
+  constructor(
+    readonly unitId: string,
+    private readonly callbacks: AdLoadCallbacks<BannerAd>,
+  ) {
+    makeObservable(this, { loaded: observable, release: action });
+  }
+
+  load(): void {
+    this.cancel?.();
+    this.cancel = houseLoad(
+      loadBannerCreative,
+      () => {
+        runInAction(() => {
+          this.loaded = true;
+        });
+        this.callbacks.onLoaded(this);
+      },
+      (error) => this.callbacks.onFailedToLoad(error),
+    );
+  }
+
+  release(): void {
+    this.cancel?.();
+    this.loaded = false;
+  }
+}
+
+const HouseBannerView = observer(function HouseBannerView({ banner }: { banner: BannerAd }) {
+  if (!(banner as HouseBannerAd).loaded || !BannerCreative) return null;
+  return createElement(BannerCreative);
+});
+
+interface Shown {
+  ad: HouseInterstitialAd;
+  callbacks: AdShowCallbacks;
+}
+
+/** The full-screen ads on screen; the newest covers the others. */
+class HouseScreen {
+  shown: Shown[] = [];
+
+  constructor() {
+    makeObservable(this, { shown: observableShallow, open: action, remove: action });
+  }
+
+  get top(): Shown | undefined {
+    return this.shown[this.shown.length - 1];
+  }
+
+  open(entry: Shown): void {
+    this.shown.push(entry);
+  }
+
+  remove(ad: HouseInterstitialAd): Shown | undefined {
+    const index = this.shown.findIndex((entry) => entry.ad === ad);
+    return index < 0 ? undefined : this.shown.splice(index, 1)[0];
+  }
+
+  close(ad: HouseInterstitialAd): void {
+    this.remove(ad)?.callbacks.onDismissed();
+  }
+}
+
+const houseScreen = new HouseScreen();
+
+let nextAdId = 1;
+
+class HouseInterstitialAd implements InterstitialAd {
+  readonly id = nextAdId++;
+  private released = false;
+
+  show(callbacks: AdShowCallbacks): void {
+    if (this.released || houseScreen.shown.some((entry) => entry.ad === this)) {
+      callbacks.onFailedToShow(new Error(this.released ? 'The ad was released' : 'The ad is already showing'));
+      return;
+    }
+    houseScreen.open({ ad: this, callbacks });
+  }
+
+  release(): void {
+    this.released = true;
+    houseScreen.remove(this);
+  }
+}
+
+const HouseOverlay = observer(function HouseOverlay() {
+  const top = houseScreen.top;
+  if (!top || !InterstitialCreative) return null;
+  const { ad } = top;
+  return createElement(InterstitialCreative, { key: ad.id, onClose: () => houseScreen.close(ad) });
+});
+
+export const adNetwork: AdNetworkPort = {
+  initialize: async () => undefined,
+
+  createBanner: (unitId, callbacks) => new HouseBannerAd(unitId, callbacks),
+
+  loadInterstitial(_unitId, { onLoaded, onFailedToLoad }) {
+    houseLoad(loadInterstitialCreative, () => onLoaded(new HouseInterstitialAd()), onFailedToLoad);
+  },
+
+  fixedDraw() {
+    const draw = runtimeSetting('adDraw', '');
+    return draw === '0' || draw === '1' ? Number(draw) : undefined;
+  },
+
+  BannerView: HouseBannerView,
+  Overlay: HouseOverlay,
+};

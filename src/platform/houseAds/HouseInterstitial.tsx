@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ColorConstants } from '../../Constants/ColorConstants';
+import { FontConstant } from '../../Constants/FontConstant';
+import { MaterialIcon } from '../../CustomWidgets/icons/MaterialIcon';
+import { openProPage } from './openProPage';
+
+export interface InterstitialCreativeProps {
+  onClose: () => void;
+}
+
+const perks = ['No banners', 'No full-screen ads', 'Every tool of Mivra'];
+
+/** The house full-screen ad: covers the whole app until "Close ad" (or Escape). */
+export function HouseInterstitial({ onClose }: InterstitialCreativeProps) {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+
+  return (
+    <View style={styles.screen} role="dialog" aria-modal aria-label="Advertisement" testID="house-interstitial">
+      <View style={styles.top}>
+        <Text style={styles.badge}>Ad</Text>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close ad" style={styles.close}>
+          <MaterialIcon name="close" size={28} color={ColorConstants.white} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.mark}>
+          <MaterialIcon name="workspace_premium" size={72} color={ColorConstants.green} />
+        </View>
+        <Text style={[FontConstant.fontWhite, styles.title]}>Mivra Pro</Text>
+        <Text style={[FontConstant.fontWhiteAlpha, styles.subtitle]}>Use Mivra without ads</Text>
+        <View style={styles.perks}>
+          {perks.map((perk) => (
+            <View key={perk} style={styles.perk}>
+              <MaterialIcon name="check_circle" size={22} color={ColorConstants.white} />
+              <Text style={styles.perkText}>{perk}</Text>
+            </View>
+          ))}
+        </View>
+        <Pressable onPress={openProPage} accessibilityRole="link" accessibilityLabel="Get Mivra Pro" style={styles.cta}>
+          <Text style={[FontConstant.font, styles.ctaText]}>Get Mivra Pro</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: ColorConstants.green, zIndex: 1000 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
+  badge: {
+    marginLeft: 8,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    fontSize: 12,
+    lineHeight: 18,
+    color: ColorConstants.white,
+    backgroundColor: '#F9A825',
+  },
+  close: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  mark: {
+    width: 128,
+    height: 128,
+    borderRadius: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ColorConstants.white,
+  },
+  title: { fontSize: 36 },
+  subtitle: { fontSize: 18 },
+  perks: { gap: 10, marginVertical: 8 },
+  perk: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  perkText: { fontSize: 16, color: ColorConstants.white },
+  cta: { paddingHorizontal: 32, paddingVertical: 14, borderRadius: 28, backgroundColor: ColorConstants.white },
+  ctaText: { fontSize: 18, color: ColorConstants.green },
+});

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { errorsOf, expectNoText, expectText, readPreferences, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
-const home = { storage: { firsttime: 'done' } };
+// Ads on: the harness turns them off unless a test asks for them.
+const home = { storage: { firsttime: 'done' }, settings: { webAds: 'on' } };
 // Longer than a house ad's loading time (500 ms): what has not shown by then never will.
 const SETTLE = 1500;
 
@@ -77,7 +78,7 @@ for (const webAds of ['fail', 'off']) {
 }
 
 test('with the draw 0: an invalid input requests no ad; a successful action is covered by the full-screen ad, and closing it returns to the tool unchanged', async () => {
-  const page = await app.openApp({ ...home, settings: { adDraw: '0' }, waitFor: 'Text Repeater' });
+  const page = await app.openApp({ ...home, settings: { webAds: 'on', adDraw: '0' }, waitFor: 'Text Repeater' });
   const logged = draws(page);
   await button(page, 'Uppercase Text').click();
   await button(page, 'Uppercase').click();
@@ -112,7 +113,7 @@ test('with the draw 0: an invalid input requests no ad; a successful action is c
 });
 
 test('with the draw 1 the loaded full-screen ad is kept unshown', async () => {
-  const page = await app.openApp({ ...home, settings: { adDraw: '1' }, waitFor: 'Text Repeater' });
+  const page = await app.openApp({ ...home, settings: { webAds: 'on', adDraw: '1' }, waitFor: 'Text Repeater' });
   const logged = draws(page);
   await button(page, 'Uppercase Text').click();
   await page.getByLabel('Text to be uppercased', { exact: true }).fill('x');

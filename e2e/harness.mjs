@@ -26,7 +26,8 @@
  *                        rawStorage  { localStorageKey: string } stored verbatim
  *                        settings    object put on globalThis.__MIVRA_SETTINGS__ before any
  *                                    app script runs, on every load of the context (runtime
- *                                    overrides that the app reads on the web)
+ *                                    overrides that the app reads on the web), over
+ *                                    quietSettings: { webAds: 'off', feedHost: 'off' }
  *                        query       object or string appended as the URL's query
  *                        path        path to load (default "/"; unknown paths fall back to index.html)
  *                        waitFor     text to wait for (visible) before returning
@@ -239,6 +240,12 @@ function seededLocalStorage({ storage = {}, rawStorage = {} }) {
   return items;
 }
 
+/**
+ * Settings every page starts with unless the test gives others: no stand-in ads (they cover
+ * the screen at random) and no feed database (tests that want one start their own).
+ */
+export const quietSettings = { webAds: 'off', feedHost: 'off' };
+
 /** A fresh context for baseURL: phone-sized, clipboard granted, preferences and settings seeded. */
 export async function newAppContext(browser, baseURL, options = {}) {
   const origin = new URL(baseURL).origin;
@@ -252,11 +259,12 @@ export async function newAppContext(browser, baseURL, options = {}) {
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   context.setDefaultTimeout(defaultTimeout);
-  if (options.settings !== undefined) {
-    await context.addInitScript((settings) => {
+  await context.addInitScript(
+    (settings) => {
       globalThis.__MIVRA_SETTINGS__ = settings;
-    }, options.settings);
-  }
+    },
+    { ...quietSettings, ...options.settings },
+  );
   return context;
 }
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { errorsOf, expectText, readClipboard, readPreferences, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
-const home = { storage: { firsttime: 'done' } };
+const home = { storage: { firsttime: 'done' }, settings: { webAds: 'off' } };
 const catalogue = [
   'Text Repeater', 'Text to Emoji', 'Direct Message', 'Blank Text', 'WhatsWeb', 'Stylish Text', 'QR Builder',
   'Link Builder', 'Circular Image', 'Reverse Text', 'Uppercase Text', 'Lowercase Text', 'Replace Text', 'Message Store',

@@ -3,12 +3,13 @@ import type { Controller, ControllerClass } from './Controller';
 
 interface Entry {
   controller: Controller;
+  /** Mounted screens using the controller. */
   users: number;
 }
 
 const registered = new Map<ControllerClass<Controller>, Entry>();
 
-/** Registers a new controller of the class unless one is registered, and returns the registered one. */
+/** The registered controller of the class; a new one is created, registered and initialised if there is none. */
 export function registerController<C extends Controller>(Class: ControllerClass<C>): C {
   let entry = registered.get(Class);
   if (!entry) {
@@ -16,12 +17,16 @@ export function registerController<C extends Controller>(Class: ControllerClass<
     registered.set(Class, entry);
     entry.controller.onInit();
   }
-  entry.users += 1;
   return entry.controller as C;
 }
 
+function retain(Class: ControllerClass<Controller>, controller: Controller): void {
+  const entry = registered.get(Class);
+  if (entry?.controller === controller) entry.users += 1;
+}
+
 /** Drops one use; the last one removes the controller from the registry and disposes of it. */
-export function releaseController(Class: ControllerClass<Controller>, controller: Controller): void {
+function release(Class: ControllerClass<Controller>, controller: Controller): void {
   const entry = registered.get(Class);
   if (!entry || entry.controller !== controller) return;
   entry.users -= 1;
@@ -36,13 +41,15 @@ export function findController<C extends Controller>(Class: ControllerClass<C>):
 
 /**
  * The controller of a screen: created, registered and initialised on the first
- * build, the same object on every rebuild, disposed of when the screen unmounts
- * (that is, leaves the navigation stack).
+ * build, the same object on every rebuild (also a build that React throws away
+ * and retries, as when part of the screen is still loading), and disposed of
+ * when the screen unmounts, that is, leaves the navigation stack.
  */
 export function useController<C extends Controller>(Class: ControllerClass<C>): C {
   const [controller] = useState(() => registerController(Class));
   useEffect(() => {
-    return () => releaseController(Class, controller);
+    retain(Class, controller);
+    return () => release(Class, controller);
   }, [Class, controller]);
   return controller;
 }

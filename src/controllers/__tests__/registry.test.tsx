@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { Suspense, lazy } from 'react';
 import { Text } from 'react-native';
 import { Controller } from '../Controller';
 import { findController, useController } from '../registry';
@@ -48,5 +49,26 @@ describe('useController', () => {
     render(<Screen label="x" />);
     expect(findController(CounterController)).not.toBe(firstController);
     expect(events).toEqual(['init', 'dispose', 'init']);
+  });
+});
+
+describe('useController with a part of the screen still loading', () => {
+  it('registers once although React builds the screen again, and disposes of it when the screen leaves', async () => {
+    let finish: (value: { default: () => null }) => void = () => undefined;
+    const Slow = lazy(() => new Promise<{ default: () => null }>((resolve) => (finish = resolve)));
+    function LoadingScreen() {
+      useController(CounterController);
+      return <Slow />;
+    }
+    const view = render(
+      <Suspense fallback={<Text>loading</Text>}>
+        <LoadingScreen />
+      </Suspense>,
+    );
+    await act(async () => finish({ default: () => null }));
+    expect(events).toEqual(['init']);
+    view.unmount();
+    expect(events).toEqual(['init', 'dispose']);
+    expect(findController(CounterController)).toBeUndefined();
   });
 });

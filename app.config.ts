@@ -32,6 +32,8 @@ const config: ExpoConfig = {
   },
   android: {
     package: androidPackage,
+    // WhatsWeb lets WhatsApp Web use the camera and microphone (voice notes, video calls).
+    permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#4CAF50' },
   },
   web: { favicon: './assets/favicon.png', name: 'Mivra', shortName: 'Mivra', themeColor: '#4CAF50', lang: 'en' },

@@ -197,6 +197,15 @@ test('an unreachable database: the feed keeps its progress indicator and the too
   assert.deepEqual(pageErrors(page), []);
 });
 
+test('the feed turned off (feedHost "off"): no database client, no connection attempt, the indicator stays', async () => {
+  const page = await app.openApp({ storage: { firsttime: 'done' }, settings: { feedHost: 'off' }, waitFor: 'Text Repeater' });
+  await newsTab(page, 'News').click();
+  await page.getByRole('progressbar', { name: 'Loading news' }).waitFor();
+  const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  assert.deepEqual(loaded.filter((name) => name.includes('newsDatabase')), []);
+  assert.deepEqual(errorsOf(page), []);
+});
+
 test('WhatsWeb on the web: one line of explanation and a button that opens WhatsApp Web in a new tab', async () => {
   const page = await app.openApp({ storage: { firsttime: 'done' }, waitFor: 'Text Repeater' });
   await page.getByRole('button', { name: 'WhatsWeb', exact: true }).click();

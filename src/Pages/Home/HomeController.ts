@@ -244,17 +244,18 @@ export class HomeController extends Controller {
    * arrives and the feed keeps its progress indicator.
    */
   private subscribeNews(): void {
+    const config = newsDatabaseConfig(
+      {
+        runtimeHost: runtimeSetting('feedHost', ''),
+        firebaseConfig: Settings.firebaseConfig,
+        emulatorHost: Settings.feedEmulatorHost,
+      },
+      ports.log,
+    );
+    if (!config) return; // turned off: the feed keeps its progress indicator
     const connect = async () => {
       const { connectNews } = await import('./feed/newsDatabase');
       if (this.newsClosed) return;
-      const config = newsDatabaseConfig(
-        {
-          runtimeHost: runtimeSetting('feedHost', ''),
-          firebaseConfig: Settings.firebaseConfig,
-          emulatorHost: Settings.feedEmulatorHost,
-        },
-        ports.log,
-      );
       const connection = await connectNews(
         config,
         {

@@ -22,14 +22,12 @@ function openLink(address: string): void {
   );
 }
 
-/** A record's picture, as wide as the card at its own proportions; nothing when it cannot load. */
+/** A record's picture, as wide as the card at its own proportions; nothing when it cannot load. Keyed by its address. */
 function FeedPicture({ uri, title }: { uri: string; title: string }) {
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let current = true;
-    setAspect(undefined);
-    setFailed(false);
     Image.getSize(
       uri,
       (width, height) => {
@@ -78,7 +76,7 @@ export const NewsCard = observer(function NewsCard({ controller, index }: { cont
           {title}
         </Text>
       </View>
-      {image !== '' && <FeedPicture uri={image} title={title} />}
+      {image !== '' && <FeedPicture key={image} uri={image} title={title} />}
       {message !== '' && <Text style={[styles.gap, styles.message]}>{message}</Text>}
       {web !== '' && (
         <View style={[styles.gap, styles.web]}>

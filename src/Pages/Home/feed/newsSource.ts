@@ -9,14 +9,16 @@
  *    with "databaseURL"), for the publisher's real project;
  * 3. the embedded local database at the build's "HOST:PORT" (`npm start` sets
  *    it to the server it starts), else at 127.0.0.1:9301.
- * A setting that cannot be read is reported and the next one is used.
+ * A setting that cannot be read is reported and the next one is used. The
+ * runtime value "off" connects to nothing (the feed keeps its progress
+ * indicator), for tests of other screens that want no database at all.
  */
 import type { FirebaseOptions } from 'firebase/app';
 import type { NewsDatabaseConfig } from './newsDatabase';
 import { defaultNewsEmulator, emulatorFromHost } from './newsConfig';
 
 export interface NewsSourceSettings {
-  /** "HOST:PORT" set at run time, or "" for none. */
+  /** "HOST:PORT" set at run time, "off" for no database, or "" for none. */
   runtimeHost: string;
   /** JSON of the Firebase options, or "" for none. */
   firebaseConfig: string;
@@ -47,8 +49,12 @@ function emulator(host: string, what: string, log: NewsSourceLog) {
   return found;
 }
 
-/** The connection settings of the feed's database. */
-export function newsDatabaseConfig(settings: NewsSourceSettings, log: NewsSourceLog): NewsDatabaseConfig {
+/** The runtime value that turns the feed's database off. */
+export const FEED_OFF = 'off';
+
+/** The connection settings of the feed's database; undefined when it is turned off. */
+export function newsDatabaseConfig(settings: NewsSourceSettings, log: NewsSourceLog): NewsDatabaseConfig | undefined {
+  if (settings.runtimeHost.trim() === FEED_OFF) return undefined;
   const runtime = emulator(settings.runtimeHost, 'feed host', log);
   if (runtime) return { emulator: runtime };
   const firebase = firebaseOptions(settings.firebaseConfig, log);

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useRef, useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import type { WebView as WebViewHandle } from 'react-native-webview';
 import { Settings } from '../../../Constants/Settings';
@@ -10,11 +10,11 @@ import { WhatsWebMenu, type WhatsWebMenuEntry } from './WhatsWebMenu';
 const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
 
 /** The menu's entries; each does nothing while the web view does not exist yet. */
-export function whatsWebMenuEntries(webViewController: { readonly current: WebViewHandle | null }): WhatsWebMenuEntry[] {
+export function whatsWebMenuEntries(webViewController: () => WebViewHandle | null): WhatsWebMenuEntry[] {
   return [
-    { label: 'Refresh', icon: 'refresh', run: () => webViewController.current?.reload() },
-    { label: 'Back', icon: 'arrow_back', run: () => webViewController.current?.goBack() },
-    { label: 'Forward', icon: 'arrow_forward', run: () => webViewController.current?.goForward() },
+    { label: 'Refresh', icon: 'refresh', run: () => webViewController()?.reload() },
+    { label: 'Back', icon: 'arrow_back', run: () => webViewController()?.goBack() },
+    { label: 'Forward', icon: 'arrow_forward', run: () => webViewController()?.goForward() },
   ];
 }
 
@@ -27,19 +27,18 @@ export function whatsWebMenuEntries(webViewController: { readonly current: WebVi
 export function WhatsWeb() {
   const [webViewKey] = useState(() => `whatsweb-${Date.now()}`);
   const [webViewOptions] = useState(() => whatsWebOptions(Settings.whatsWebUrl));
-  const webViewController = useRef<WebViewHandle | null>(null);
+  const [webViewController, setWebViewController] = useState<WebViewHandle | null>(null);
   const [pageUrl, setPageUrl] = useState(Settings.whatsWebUrl);
+  const entries = whatsWebMenuEntries(() => webViewController);
 
   return (
     <View style={styles.page}>
-      <WhatsWebBar menu={<WhatsWebMenu entries={whatsWebMenuEntries(webViewController)} />} />
+      <WhatsWebBar menu={<WhatsWebMenu entries={entries} />} />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Suspense fallback={<View style={styles.body} />}>
           <WebView
             key={webViewKey}
-            ref={(handle: WebViewHandle | null) => {
-              webViewController.current = handle;
-            }}
+            ref={setWebViewController}
             {...webViewOptions}
             mediaCapturePermissionGrantType={mediaCaptureGrant(pageUrl, Settings.whatsWebUrl)}
             onShouldStartLoadWithRequest={() => true}

@@ -4,7 +4,8 @@ const none: NewsSourceSettings = { runtimeHost: '', firebaseConfig: '', emulator
 const project = { apiKey: 'k', projectId: 'p', databaseURL: 'https://p-default-rtdb.firebaseio.com' };
 const embedded = (host: string, port: number) => ({ emulator: { host, port, namespace: 'mivra' } });
 
-test.each<[string, Partial<NewsSourceSettings>, object, number]>([
+test.each<[string, Partial<NewsSourceSettings>, object | undefined, number]>([
+  ['a runtime "off": no database at all', { runtimeHost: 'off', firebaseConfig: JSON.stringify(project) }, undefined, 0],
   ['nothing set: the embedded database at its default address', {}, embedded('127.0.0.1', 9301), 0],
   ['the embedded database where npm start put it', { emulatorHost: '127.0.0.1:9400' }, embedded('127.0.0.1', 9400), 0],
   ['a Firebase configuration wins over the embedded database', { firebaseConfig: JSON.stringify(project), emulatorHost: '127.0.0.1:9400' }, { firebase: project }, 0],

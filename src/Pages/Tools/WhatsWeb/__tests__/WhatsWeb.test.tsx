@@ -13,12 +13,14 @@ const mockWebView = {
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual('react');
   const { Text: MockText } = jest.requireActual('react-native');
-  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+  const WebView = React.forwardRef(function MockWebView(props: Record<string, unknown>, ref: unknown) {
     React.useEffect(() => {
       mockWebView.mounts += 1;
     }, []);
+    React.useEffect(() => {
+      mockWebView.props = props;
+    });
     React.useImperativeHandle(ref, () => mockWebView.handle);
-    mockWebView.props = props;
     return <MockText>web view</MockText>;
   });
   return { WebView };
@@ -65,7 +67,7 @@ test('one web view with the desktop user agent, created once and kept through re
 
 test('the menu: nothing before the web view exists, then reload, back and forward', () => {
   const ref: { current: WebViewHandle | null } = { current: null };
-  const entries = whatsWebMenuEntries(ref);
+  const entries = whatsWebMenuEntries(() => ref.current);
   expect(entries.map((entry) => [entry.label, entry.icon])).toEqual([
     ['Refresh', 'refresh'],
     ['Back', 'arrow_back'],

@@ -1,6 +1,6 @@
-import * as Font from 'expo-font';
 import { APP_FONT_FAMILY } from './Constants/FontConstant';
 import { FIRST_START_KEY } from './Pages/Introduction/firstStart';
+import { loadFont } from './platform/fonts';
 import { ports } from './platform/ports';
 import { preferences } from './platform/preferences';
 
@@ -12,7 +12,7 @@ import { preferences } from './platform/preferences';
 export async function startUp(): Promise<string> {
   await preferences.load();
   const firstStart = preferences.getString(FIRST_START_KEY) ?? '';
-  await Font.loadAsync({ [APP_FONT_FAMILY]: require('../assets/fonts/Aldrich-Regular.ttf') });
+  await loadFont(APP_FONT_FAMILY, require('../assets/fonts/Aldrich-Regular.ttf'));
   ports.orientation.lockPortrait().catch((error: unknown) => ports.log.error('Orientation lock failed', error));
   return firstStart;
 }

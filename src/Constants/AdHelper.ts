@@ -69,7 +69,7 @@ export class AdHelper {
       if ((preferences.getString(UPGRADE_SILENCED_KEY) ?? '') !== '') return;
       // Loaded on demand: the dialog, and the home controller that opens the store page.
       const [{ openUpgradeDialog }, { HomeController }] = await Promise.all([
-        import('../CustomWidgets/UpgradeDialog'),
+        import('../loadSecondaryUi').then(({ loadSecondaryUi }) => loadSecondaryUi()),
         import('../Pages/Home/HomeController'),
       ]);
       openUpgradeDialog({

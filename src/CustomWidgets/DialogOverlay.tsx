@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazySecondary } from '../loadSecondaryUi';
 import { dialogStore } from './dialogStore';
 
 // The dialog code loads with the first dialog; most sessions never open one.
-const DialogView = lazy(() => import('./DialogView'));
+const DialogView = lazySecondary('DialogView');
 
 /** The root's dialog layer, above every page. */
 export const DialogOverlay = observer(function DialogOverlay() {

@@ -3,6 +3,7 @@ import { AdHelper } from '../../Constants/AdHelper';
 import { Settings, runtimeSetting } from '../../Constants/Settings';
 import { Controller } from '../../controllers/Controller';
 import { pushTool, replaceAll } from '../../controllers/navigation';
+import { loadSecondaryUi } from '../../loadSecondaryUi';
 import { ports } from '../../platform/ports';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { isOpenableAddress } from '../../platform/safeAddress';
@@ -155,7 +156,7 @@ export class HomeController extends Controller {
   about(): void {
     void (async () => {
       await wait(1);
-      const { openAboutDialog } = await import('./AboutDialog');
+      const { openAboutDialog } = await loadSecondaryUi();
       openAboutDialog(() => logFailure(this.mail()));
     })();
   }

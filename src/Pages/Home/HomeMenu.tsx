@@ -1,8 +1,9 @@
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { MaterialIcon } from '../../CustomWidgets/icons/MaterialIcon';
 import type { IconName } from '../../CustomWidgets/icons/iconNames';
 import { Appbar } from '../../CustomWidgets/paper/Appbar';
+import { lazySecondary } from '../../loadSecondaryUi';
 
 export interface MenuEntry {
   label: string;
@@ -11,7 +12,7 @@ export interface MenuEntry {
 }
 
 // The menu's code loads when it is first opened.
-const HomeMenuList = lazy(() => import('./HomeMenuList'));
+const HomeMenuList = lazySecondary('HomeMenuList');
 
 /** The app bar's three-dots button and its menu. */
 export function HomeMenu({ entries }: { entries: readonly MenuEntry[] }) {

@@ -1,54 +1,32 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../CustomWidgets/paper/ActivityIndicator';
 import { ColorConstants } from '../../Constants/ColorConstants';
+import { lazySecondary } from '../../loadSecondaryUi';
 import type { HomeController } from './HomeController';
-import { NewsCard } from './NewsCard';
 
-/**
- * React keys of the feed's rows: the records' keys (their "time" texts), so a
- * card keeps its picture and embedded page when records are added above it.
- * A key that occurs twice gets a suffix so every row stays distinct.
- */
-export function rowKeys(times: readonly string[]): string[] {
-  const seen = new Map<string, number>();
-  return times.map((time) => {
-    const count = seen.get(time) ?? 0;
-    seen.set(time, count + 1);
-    return count === 0 ? time : `${time}\u0000${count}`;
-  });
+// The cards' code loads with the first record.
+const NewsList = lazySecondary('NewsList');
+
+function Loading() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={ColorConstants.green} accessibilityLabel="Loading news" />
+    </View>
+  );
 }
 
-/**
- * The "News" tab: a progress indicator until the first record arrives, then
- * one card per record, latest first, in a virtualised list (only the cards
- * near the visible part are drawn, so large feeds stay fast).
- */
+/** The "News" tab: a progress indicator until the first record arrives, then the cards. */
 export const NewsFeed = observer(function NewsFeed({ controller }: { controller: HomeController }) {
-  if (!controller.newsLoaded) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={ColorConstants.green} accessibilityLabel="Loading news" />
-      </View>
-    );
-  }
+  if (!controller.newsLoaded) return <Loading />;
   return (
-    <FlatList
-      data={rowKeys(controller.timeList)}
-      keyExtractor={(key) => key}
-      renderItem={({ index }) => <NewsCard controller={controller} index={index} />}
-      contentContainerStyle={styles.content}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="always"
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-    />
+    <Suspense fallback={<Loading />}>
+      <NewsList controller={controller} />
+    </Suspense>
   );
 });
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 8, paddingBottom: 8 },
 });

@@ -1,13 +1,14 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { ColorConstants } from '../../Constants/ColorConstants';
+import { lazySecondary } from '../../loadSecondaryUi';
 import type { ToolId } from './toolIds';
 
-/** A screen whose code loads the first time it opens, keeping the home screen's load small. */
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
+/** A page whose code loads the first time one opens, keeping the home screen's load small. */
+function lazyScreen(Screen: ComponentType, background = ColorConstants.white): ComponentType {
   return function LazyScreen() {
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: background }} />}>
         <Screen />
       </Suspense>
     );
@@ -15,22 +16,26 @@ function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
 }
 
 /** The introduction, which most starts never show. */
-export const IntroductionScreen = lazyScreen(async () => (await import('../Introduction/Introduction')).Introduction);
+export const IntroductionScreen = lazyScreen(lazySecondary('Introduction'), ColorConstants.green);
 
-/** The screen each tool route shows. */
-export const toolScreens: Record<ToolId, ComponentType> = {
-  TextRepeater: lazyScreen(async () => (await import('./TextRepeater/TextRepeater')).TextRepeater),
-  TextToEmoji: lazyScreen(async () => (await import('./TextToEmoji/TextToEmoji')).TextToEmoji),
-  DirectMessage: lazyScreen(async () => (await import('./DirectMessage/DirectMessage')).DirectMessage),
-  BlankText: lazyScreen(async () => (await import('./BlankText/BlankText')).BlankText),
-  WhatsWeb: lazyScreen(async () => (await import('./WhatsWeb/WhatsWeb')).WhatsWeb),
-  StylishText: lazyScreen(async () => (await import('./StylishText/StylishText')).StylishText),
-  QRBuilder: lazyScreen(async () => (await import('./QRBuilder/QRBuilder')).QRBuilder),
-  LinkBuilder: lazyScreen(async () => (await import('./LinkBuilder/LinkBuilder')).LinkBuilder),
-  CircularImage: lazyScreen(async () => (await import('./CircularImage/CircularImage')).CircularImage),
-  ReverseText: lazyScreen(async () => (await import('./ReverseText/ReverseText')).ReverseText),
-  UppercaseText: lazyScreen(async () => (await import('./UppercaseText/UppercaseText')).UppercaseText),
-  LowercaseText: lazyScreen(async () => (await import('./LowercaseText/LowercaseText')).LowercaseText),
-  ReplaceText: lazyScreen(async () => (await import('./ReplaceText/ReplaceText')).ReplaceText),
-  MessageStore: lazyScreen(async () => (await import('./MessageStore/MessageStore')).MessageStore),
-};
+/** The screen each tool route shows; each tool's page is named after the tool. */
+export const toolScreens = Object.fromEntries(
+  (
+    [
+      'TextRepeater',
+      'TextToEmoji',
+      'DirectMessage',
+      'BlankText',
+      'WhatsWeb',
+      'StylishText',
+      'QRBuilder',
+      'LinkBuilder',
+      'CircularImage',
+      'ReverseText',
+      'UppercaseText',
+      'LowercaseText',
+      'ReplaceText',
+      'MessageStore',
+    ] as const satisfies readonly ToolId[]
+  ).map((tool) => [tool, lazyScreen(lazySecondary(tool))]),
+) as Record<ToolId, ComponentType>;

@@ -8,6 +8,7 @@ import { NewsMirror } from '../feed/NewsMirror';
 import type { NewsConnection, NewsDatabaseConfig, NewsEventHandlers } from '../feed/newsDatabase';
 import { FEED_TAB, HomeController, TOOLS_TAB } from '../HomeController';
 import { NewsFeed } from '../NewsFeed';
+import { loadSecondaryUi } from '../../../loadSecondaryUi';
 
 // The database client is replaced by a fake connection that records what it is given.
 const mockConnectNews = jest.fn<Promise<NewsConnection>, [NewsDatabaseConfig, NewsEventHandlers, unknown]>();
@@ -63,6 +64,9 @@ afterEach(() => {
   resetPorts();
   jest.restoreAllMocks();
 });
+
+
+beforeAll(() => loadSecondaryUi(), 60_000);
 
 describe('start-up of the feed', () => {
   test('onInit creates the banner, defaults "tn" to 0 and subscribes to the embedded database by default', async () => {
@@ -144,6 +148,8 @@ describe('the database events', () => {
       handlers.onNewsAdded(T2, record(T2, { image: 'https://example.com/p.png', web: 'https://example.com/page' }));
       handlers.onNewsAdded(T3, record(T3, { url: 'https://example.com/x', urltext: 'Read more' }));
     });
+    // The cards' code loads with the first record (preloaded above: the first load compiles every page).
+    expect(await screen.findByText('First message')).toBeTruthy();
     expect(screen.queryByLabelText('Loading news')).toBeNull();
     expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
       `Title ${T3}`,

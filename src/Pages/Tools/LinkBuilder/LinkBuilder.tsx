@@ -1,4 +1,4 @@
-import { LazyListCard } from '../../../CustomWidgets/ListTool/LazyListCard';
+import { ListCard } from '../../../CustomWidgets/ListTool/ListCard';
 import { NumberRow } from '../../../CustomWidgets/NumberRow';
 import { IconButtonWide } from '../../../CustomWidgets/TextToolParts';
 import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
@@ -11,7 +11,7 @@ export function LinkBuilder() {
     <ToolScaffold title="Link Builder">
       <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} />
       <IconButtonWide label="Build" icon="link" onPress={controller.build} />
-      <LazyListCard title="Generated Links" controller={controller} />
+      <ListCard title="Generated Links" controller={controller} />
     </ToolScaffold>
   );
 }

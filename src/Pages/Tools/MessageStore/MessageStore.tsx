@@ -1,5 +1,5 @@
 import { ExpandableText } from '../../../CustomWidgets/ListTool/ExpandableText';
-import { LazyListCard } from '../../../CustomWidgets/ListTool/LazyListCard';
+import { ListCard } from '../../../CustomWidgets/ListTool/ListCard';
 import type { RowFold } from '../../../CustomWidgets/ListTool/ListCard';
 import { IconButtonWide, ToolField } from '../../../CustomWidgets/TextToolParts';
 import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
@@ -14,7 +14,7 @@ export function MessageStore() {
     <ToolScaffold title="Message Store">
       <ToolField text={controller.input} hint="Text to be stored" main />
       <IconButtonWide label="Store" icon="message" onPress={controller.store} />
-      <LazyListCard title="Stored Messages" controller={controller} renderText={expandable} />
+      <ListCard title="Stored Messages" controller={controller} renderText={expandable} />
     </ToolScaffold>
   );
 }

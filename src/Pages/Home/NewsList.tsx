@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet } from 'react-native';
+import type { HomeController } from './HomeController';
+import { NewsCard } from './NewsCard';
+
+/**
+ * React keys of the feed's rows: the records' keys (their "time" texts), so a
+ * card keeps its picture and embedded page when records are added above it.
+ * A key that occurs twice gets a suffix so every row stays distinct.
+ */
+export function rowKeys(times: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return times.map((time) => {
+    const count = seen.get(time) ?? 0;
+    seen.set(time, count + 1);
+    return count === 0 ? time : `${time}\u0000${count}`;
+  });
+}
+
+/** The feed's cards, latest first, in a virtualised list (only the cards near the visible part are drawn). */
+export const NewsList = observer(function NewsList({ controller }: { controller: HomeController }) {
+  return (
+    <FlatList
+      data={rowKeys(controller.timeList)}
+      keyExtractor={(key) => key}
+      renderItem={({ index }) => <NewsCard controller={controller} index={index} />}
+      contentContainerStyle={styles.content}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 8, paddingBottom: 8 },
+});

@@ -1,0 +1,26 @@
+/**
+ * Everything beyond the home screen's first view: the introduction, the tools, the
+ * dialogs, the menu and the feed's cards. The web build loads it as one piece on first need (see
+ * loadSecondaryUi.ts): separate pieces would share code, which the bundler then puts
+ * into a piece that every start loads.
+ */
+export { Introduction } from './Pages/Introduction/Introduction';
+export { TextRepeater } from './Pages/Tools/TextRepeater/TextRepeater';
+export { TextToEmoji } from './Pages/Tools/TextToEmoji/TextToEmoji';
+export { DirectMessage } from './Pages/Tools/DirectMessage/DirectMessage';
+export { BlankText } from './Pages/Tools/BlankText/BlankText';
+export { WhatsWeb } from './Pages/Tools/WhatsWeb/WhatsWeb';
+export { StylishText } from './Pages/Tools/StylishText/StylishText';
+export { QRBuilder } from './Pages/Tools/QRBuilder/QRBuilder';
+export { LinkBuilder } from './Pages/Tools/LinkBuilder/LinkBuilder';
+export { CircularImage } from './Pages/Tools/CircularImage/CircularImage';
+export { ReverseText } from './Pages/Tools/ReverseText/ReverseText';
+export { UppercaseText } from './Pages/Tools/UppercaseText/UppercaseText';
+export { LowercaseText } from './Pages/Tools/LowercaseText/LowercaseText';
+export { ReplaceText } from './Pages/Tools/ReplaceText/ReplaceText';
+export { MessageStore } from './Pages/Tools/MessageStore/MessageStore';
+export { default as DialogView } from './CustomWidgets/DialogView';
+export { default as HomeMenuList } from './Pages/Home/HomeMenuList';
+export { NewsList } from './Pages/Home/NewsList';
+export { openAboutDialog } from './Pages/Home/AboutDialog';
+export { openUpgradeDialog } from './CustomWidgets/UpgradeDialog';

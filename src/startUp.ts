@@ -12,6 +12,8 @@ import { preferences } from './platform/preferences';
 export async function startUp(): Promise<string> {
   await preferences.load();
   const firstStart = preferences.getString(FIRST_START_KEY) ?? '';
+  // The ad network starts on its own; ads are only requested later.
+  ports.ads.initialize().catch((error: unknown) => ports.log.error('Ad network start failed', error));
   await loadFont(APP_FONT_FAMILY, require('../assets/fonts/Aldrich-Regular.ttf'));
   ports.orientation.lockPortrait().catch((error: unknown) => ports.log.error('Orientation lock failed', error));
   return firstStart;

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '../main';
-import { overridePorts, resetPorts } from '../platform/ports';
+import { overridePorts, ports, resetPorts } from '../platform/ports';
 
 const splash = { hold: jest.fn(async () => undefined), hide: jest.fn(async () => undefined) };
 const orientation = { lockPortrait: jest.fn(async () => undefined) };
 const log = { info: jest.fn(), error: jest.fn() };
+const ads = { ...ports.ads, initialize: jest.fn(async () => undefined) };
 
 function storageWith(entries: Record<string, string>, failures = 0) {
   let left = failures;
@@ -28,10 +29,11 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('opens the home screen when the first start is done, and removes the splash 2 s after the root exists', async () => {
-    overridePorts({ storage: storageWith({ firsttime: '"done"' }), splash, orientation, log });
+    overridePorts({ storage: storageWith({ firsttime: '"done"' }), splash, orientation, log, ads });
     render(<App />);
     expect(await screen.findByText('Text Repeater')).toBeTruthy();
     expect(orientation.lockPortrait).toHaveBeenCalled();
+    expect(ads.initialize).toHaveBeenCalled();
     expect(splash.hide).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1999));
     expect(splash.hide).not.toHaveBeenCalled();
@@ -40,7 +42,7 @@ describe('start-up', () => {
   });
 
   it('shows a retry screen instead of a splash that never leaves, and retrying starts the app', async () => {
-    overridePorts({ storage: storageWith({}, 1), splash, orientation, log });
+    overridePorts({ storage: storageWith({}, 1), splash, orientation, log, ads });
     render(<App />);
     expect(await screen.findByText('Mivra could not start')).toBeTruthy();
     expect(splash.hide).toHaveBeenCalled();

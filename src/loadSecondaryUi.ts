@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { InteractionManager } from 'react-native';
 
 type SecondaryUi = typeof import('./secondaryUi');
 
@@ -8,6 +9,14 @@ let loading: Promise<SecondaryUi> | undefined;
 export function loadSecondaryUi(): Promise<SecondaryUi> {
   loading ??= import('./secondaryUi');
   return loading;
+}
+
+/** Loads it once the screen has settled, so the first tap on a tool or the feed does not wait for it. */
+export function prefetchSecondaryUi(): () => void {
+  const task = InteractionManager.runAfterInteractions(() => {
+    loadSecondaryUi().catch((error: unknown) => console.error('Loading the app failed', error));
+  });
+  return () => task.cancel();
 }
 
 type ComponentName = {

@@ -20,7 +20,7 @@ export { LowercaseText } from './Pages/Tools/LowercaseText/LowercaseText';
 export { ReplaceText } from './Pages/Tools/ReplaceText/ReplaceText';
 export { MessageStore } from './Pages/Tools/MessageStore/MessageStore';
 export { default as DialogView } from './CustomWidgets/DialogView';
-export { default as HomeMenuList } from './Pages/Home/HomeMenuList';
+export { default as AppBarMenuList } from './CustomWidgets/AppBarMenuList';
 export { NewsList } from './Pages/Home/NewsList';
 export { openAboutDialog } from './Pages/Home/AboutDialog';
 export { openUpgradeDialog } from './CustomWidgets/UpgradeDialog';

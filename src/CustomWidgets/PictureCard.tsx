@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../Constants/ColorConstants';
-import { FontConstant } from '../Constants/FontConstant';
+import { StyleSheet, View } from 'react-native';
+import { CaptionCard } from './CaptionCard';
 import { CaptureArea } from './CaptureArea';
 import type { CaptureHandle } from './captureAndSave';
 import { MaterialIcon } from './icons/MaterialIcon';
@@ -25,8 +24,7 @@ export function PictureCard({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.card}>
-      <Text style={[FontConstant.font, styles.title]}>{title}</Text>
+    <CaptionCard caption={title}>
       <View style={styles.middle}>
         <CaptureArea handle={handle}>{children}</CaptureArea>
       </View>
@@ -40,20 +38,11 @@ export function PictureCard({
       >
         Save
       </Button>
-    </View>
+    </CaptionCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: ColorConstants.greyBorderColor,
-    borderRadius: 5,
-    padding: 8,
-    gap: 8,
-  },
-  title: { textAlign: 'center', fontSize: 16 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   narrow: { alignSelf: 'flex-start' },
 });

@@ -9,6 +9,7 @@ import { FontConstant } from '../Constants/FontConstant';
 import type { EditableText } from './EditableText';
 import { MaterialIcon } from './icons/MaterialIcon';
 import type { IconName } from './icons/iconNames';
+import { CaptionCard } from './CaptionCard';
 import { ResultText } from './ResultText';
 
 export interface FieldSpec {
@@ -115,11 +116,10 @@ export const ResultCard = observer(function ResultCard({
   onShare: () => void;
 }) {
   return (
-    <View style={styles.card}>
-      <Text style={[FontConstant.font, styles.caption]}>{caption}</Text>
+    <CaptionCard caption={caption}>
       <ResultText text={result()} label={caption} />
       <CopyShareRow onCopy={onCopy} onShare={onShare} />
-    </View>
+    </CaptionCard>
   );
 });
 
@@ -143,15 +143,6 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', fontSize: 12, color: ColorConstants.blackAlpha70, marginTop: 2 },
   tile: { borderWidth: 1, borderColor: ColorConstants.greyBorderColor, borderRadius: 5 },
   tileInner: { borderRadius: 5 },
-  card: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: ColorConstants.greyBorderColor,
-    borderRadius: 5,
-    padding: 8,
-    gap: 8,
-  },
-  caption: { textAlign: 'center', fontSize: 16 },
   row: { flexDirection: 'row', gap: 8 },
   flex: { flex: 1 },
   bordered: { borderWidth: 1, borderColor: ColorConstants.greyBorderColor },

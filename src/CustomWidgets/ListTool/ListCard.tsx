@@ -1,9 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
-import { FontConstant } from '../../Constants/FontConstant';
+import { FlatList, StyleSheet, Text, type ViewToken } from 'react-native';
+import { CaptionCard } from '../CaptionCard';
 import { ListEntry } from './ListEntry';
 import { entryTextStyle } from './foldTexts';
 import type { PersistedListController } from './PersistedListController';
@@ -75,10 +74,7 @@ export const ListCard = observer(function ListCard({ title, controller, renderTe
   );
 
   return (
-    <View style={styles.card}>
-      <Text style={[FontConstant.font, styles.title]} accessibilityRole="header">
-        {title}
-      </Text>
+    <CaptionCard caption={title}>
       <FlatList
         data={data}
         keyExtractor={(row) => row.key}
@@ -96,19 +92,10 @@ export const ListCard = observer(function ListCard({ title, controller, renderTe
         accessibilityLabel={title}
         testID="list-tool-list"
       />
-    </View>
+    </CaptionCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: ColorConstants.greyBorderColor,
-    borderRadius: 5,
-    padding: 8,
-    gap: 8,
-  },
-  title: { textAlign: 'center', fontSize: 16 },
   list: { flex: 1 },
 });

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar } from '../../CustomWidgets/paper/Appbar';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
+import { AppBarMenu, type MenuEntry } from '../../CustomWidgets/AppBarMenu';
+import { Appbar } from '../../CustomWidgets/paper/Appbar';
 import { useController } from '../../controllers/registry';
+import { prefetchSecondaryUi } from '../../loadSecondaryUi';
 import { BannerSlot } from './BannerSlot';
 import { FEED_TAB, HomeController } from './HomeController';
-import { HomeMenu, type MenuEntry } from './HomeMenu';
 import { NewsFeed } from './NewsFeed';
 import { ToolList } from './ToolList';
 
@@ -55,12 +57,13 @@ const HomeTabBar = observer(function HomeTabBar({
 /** The main screen: the app bar with its menu, and the "Projects" and "News" tabs. */
 export const Home = observer(function Home() {
   const controller = useController(HomeController);
+  useEffect(prefetchSecondaryUi, []);
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>
       <Appbar.Header statusBarHeight={0}>
         <Appbar.Content title="Mivra" titleStyle={[FontConstant.font, styles.title]} />
-        <HomeMenu entries={menuEntries(controller)} />
+        <AppBarMenu entries={menuEntries(controller)} />
       </Appbar.Header>
       <TabView
         navigationState={{ index: controller.tabIndex, routes }}

@@ -2,7 +2,7 @@ import { Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { lazySecondary } from '../../loadSecondaryUi';
-import type { ToolId } from './toolIds';
+import { toolIds, type ToolId } from './toolIds';
 
 /** A page whose code loads the first time one opens, keeping the home screen's load small. */
 function lazyScreen(Screen: ComponentType, background = ColorConstants.white): ComponentType {
@@ -20,22 +20,5 @@ export const IntroductionScreen = lazyScreen(lazySecondary('Introduction'), Colo
 
 /** The screen each tool route shows; each tool's page is named after the tool. */
 export const toolScreens = Object.fromEntries(
-  (
-    [
-      'TextRepeater',
-      'TextToEmoji',
-      'DirectMessage',
-      'BlankText',
-      'WhatsWeb',
-      'StylishText',
-      'QRBuilder',
-      'LinkBuilder',
-      'CircularImage',
-      'ReverseText',
-      'UppercaseText',
-      'LowercaseText',
-      'ReplaceText',
-      'MessageStore',
-    ] as const satisfies readonly ToolId[]
-  ).map((tool) => [tool, lazyScreen(lazySecondary(tool))]),
+  toolIds.map((tool) => [tool, lazyScreen(lazySecondary(tool))]),
 ) as Record<ToolId, ComponentType>;

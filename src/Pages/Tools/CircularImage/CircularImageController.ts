@@ -1,10 +1,10 @@
+import { pickPhoto } from '../../../CustomWidgets/pickPhoto';
 import { action, makeObservable, observable } from 'mobx';
 import { AdHelper } from '../../../Constants/AdHelper';
 import { ColorConstants } from '../../../Constants/ColorConstants';
 import { Controller } from '../../../controllers/Controller';
 import { CaptureHandle, captureAndSave } from '../../../CustomWidgets/captureAndSave';
 import type { CaptureScene } from '../../../platform/capture';
-import { ports } from '../../../platform/ports';
 
 /** Side of the circle, in logical pixels. */
 export const CIRCLE_SIZE = 200;
@@ -28,13 +28,7 @@ export class CircularImageController extends Controller {
   /** Requests the ad, then lets the user pick a photo; a cancelled pick changes nothing. */
   convert = async (): Promise<void> => {
     AdHelper.createInterstitialAd();
-    let picked: string | null;
-    try {
-      picked = await ports.photos.pick();
-    } catch (error) {
-      ports.log.error('Image picker failed', error);
-      return;
-    }
+    const picked = await pickPhoto();
     if (picked !== null) this.setImagePath(picked);
   };
 

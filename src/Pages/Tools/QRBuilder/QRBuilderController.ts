@@ -1,3 +1,4 @@
+import { pickPhoto } from '../../../CustomWidgets/pickPhoto';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../controllers/Controller';
 import { CaptureHandle, captureAndSave } from '../../../CustomWidgets/captureAndSave';
@@ -113,13 +114,7 @@ export class QRBuilderController extends Controller {
 
   /** Lets the user pick the centre picture (no ad); a cancelled pick changes nothing. */
   pick = async (): Promise<void> => {
-    let picked: string | null;
-    try {
-      picked = await ports.photos.pick();
-    } catch (error) {
-      ports.log.error('Image picker failed', error);
-      return;
-    }
+    const picked = await pickPhoto();
     if (picked === null) return;
     this.setPicked(picked);
     try {

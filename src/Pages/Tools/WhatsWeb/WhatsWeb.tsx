@@ -4,13 +4,13 @@ import type { WebView as WebViewHandle } from 'react-native-webview';
 import { Settings } from '../../../Constants/Settings';
 import { mediaCaptureGrant, whatsWebOptions } from './whatsWebOptions';
 import { WhatsWebBar } from './WhatsWebBar';
-import { WhatsWebMenu, type WhatsWebMenuEntry } from './WhatsWebMenu';
+import { AppBarMenu, type MenuEntry } from '../../../CustomWidgets/AppBarMenu';
 
 // The web view's code loads with this screen, not with the home screen.
 const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
 
 /** The menu's entries; each does nothing while the web view does not exist yet. */
-export function whatsWebMenuEntries(webViewController: () => WebViewHandle | null): WhatsWebMenuEntry[] {
+export function whatsWebMenuEntries(webViewController: () => WebViewHandle | null): MenuEntry[] {
   return [
     { label: 'Refresh', icon: 'refresh', run: () => webViewController()?.reload() },
     { label: 'Back', icon: 'arrow_back', run: () => webViewController()?.goBack() },
@@ -33,7 +33,7 @@ export function WhatsWeb() {
 
   return (
     <View style={styles.page}>
-      <WhatsWebBar menu={<WhatsWebMenu entries={entries} />} />
+      <WhatsWebBar menu={<AppBarMenu entries={entries} />} />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Suspense fallback={<View style={styles.body} />}>
           <WebView

@@ -157,7 +157,8 @@ describe('QRBuilderController', () => {
     photos.pick.mockResolvedValueOnce('file:///picked.png');
     photos.size.mockReturnValueOnce(new Promise((resolve) => (loaded = resolve)));
     const picking = tool.pick();
-    await Promise.resolve();
+    // The pick has come back; the picture's size has not.
+    await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
     expect(tool.centerImagePath).toBe('file:///picked.png');
     expect(tool.codeHidden).toBe(true);
     expect(tool.scene.layers.map((layer) => layer.kind)).toEqual(['fill']);

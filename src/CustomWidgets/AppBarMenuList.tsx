@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
-import { MaterialIcon } from '../../CustomWidgets/icons/MaterialIcon';
-import { Menu } from '../../CustomWidgets/paper/Menu';
-import type { MenuEntry } from './HomeMenu';
+import { ColorConstants } from '../Constants/ColorConstants';
+import { MaterialIcon } from './icons/MaterialIcon';
+import { Menu } from './paper/Menu';
+import type { MenuEntry } from './AppBarMenu';
 
-export interface HomeMenuListProps {
+export interface AppBarMenuListProps {
   open: boolean;
   onClose: () => void;
   anchor: React.ReactNode;
@@ -12,7 +12,7 @@ export interface HomeMenuListProps {
 }
 
 /** The open menu: one 48-high row per entry, icon and label. Choosing one closes the menu, then runs it. */
-export default function HomeMenuList({ open, onClose, anchor, entries }: HomeMenuListProps) {
+export default function AppBarMenuList({ open, onClose, anchor, entries }: AppBarMenuListProps) {
   return (
     <Menu visible={open} onDismiss={onClose} anchor={anchor}>
       {entries.map((entry) => (

@@ -1,9 +1,9 @@
 import { Suspense, useState } from 'react';
-import { ColorConstants } from '../../Constants/ColorConstants';
-import { MaterialIcon } from '../../CustomWidgets/icons/MaterialIcon';
-import type { IconName } from '../../CustomWidgets/icons/iconNames';
-import { Appbar } from '../../CustomWidgets/paper/Appbar';
-import { lazySecondary } from '../../loadSecondaryUi';
+import { ColorConstants } from '../Constants/ColorConstants';
+import { MaterialIcon } from './icons/MaterialIcon';
+import type { IconName } from './icons/iconNames';
+import { Appbar } from './paper/Appbar';
+import { lazySecondary } from '../loadSecondaryUi';
 
 export interface MenuEntry {
   label: string;
@@ -12,10 +12,10 @@ export interface MenuEntry {
 }
 
 // The menu's code loads when it is first opened.
-const HomeMenuList = lazySecondary('HomeMenuList');
+const AppBarMenuList = lazySecondary('AppBarMenuList');
 
-/** The app bar's three-dots button and its menu. */
-export function HomeMenu({ entries }: { entries: readonly MenuEntry[] }) {
+/** An app bar's three-dots button and its menu. */
+export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const [open, setOpen] = useState(false);
   const [opened, setOpened] = useState(false);
   const anchor = (
@@ -33,7 +33,7 @@ export function HomeMenu({ entries }: { entries: readonly MenuEntry[] }) {
   if (!opened) return anchor;
   return (
     <Suspense fallback={anchor}>
-      <HomeMenuList open={open} onClose={() => setOpen(false)} anchor={anchor} entries={entries} />
+      <AppBarMenuList open={open} onClose={() => setOpen(false)} anchor={anchor} entries={entries} />
     </Suspense>
   );
 }

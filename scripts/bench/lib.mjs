@@ -75,7 +75,18 @@ export async function timeToText(ctx, { baseURL = ctx.baseURL, server = ctx.serv
       await page.waitForFunction(() => globalThis.__benchMarks?.painted !== null, null, { timeout: 30000 });
       await expectText(page, text);
       const { painted } = await page.evaluate(() => globalThis.__benchMarks);
-      requests = server.requests.slice(before);
+      // Only what the page asked for before the text was painted: later loads are not first-load.
+      const early = new Set(
+        await page.evaluate((until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= until)
+            .map((entry) => new URL(entry.name).pathname),
+          painted,
+        ),
+      );
+      early.add('/');
+      requests = server.requests.slice(before).filter((r) => early.has(r.path) || r.type.startsWith('text/html'));
       if (i > 0) samples.push(painted);
     } finally {
       await context.close();

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -7,7 +8,7 @@ import { FontConstant } from '../../Constants/FontConstant';
 import { AppBarMenu, type MenuEntry } from '../../CustomWidgets/AppBarMenu';
 import { Appbar } from '../../CustomWidgets/paper/Appbar';
 import { useController } from '../../controllers/registry';
-import { prefetchSecondaryUi } from '../../loadSecondaryUi';
+import { prefetchSecondaryUi, preloadSecondaryUi } from '../../loadSecondaryUi';
 import { BannerSlot } from './BannerSlot';
 import { FEED_TAB, HomeController } from './HomeController';
 import { NewsFeed } from './NewsFeed';
@@ -58,6 +59,8 @@ const HomeTabBar = observer(function HomeTabBar({
 export const Home = observer(function Home() {
   const controller = useController(HomeController);
   useEffect(prefetchSecondaryUi, []);
+  // The feed's cards are part of it: the first record asks for it at once.
+  useEffect(() => when(() => controller.newsLoaded, preloadSecondaryUi), [controller]);
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>

@@ -1,9 +1,9 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { ColorConstants } from '../Constants/ColorConstants';
 import { MaterialIcon } from './icons/MaterialIcon';
 import type { IconName } from './icons/iconNames';
 import { Appbar } from './paper/Appbar';
-import { lazySecondary } from '../loadSecondaryUi';
+import { secondaryComponent } from '../loadSecondaryUi';
 
 export interface MenuEntry {
   label: string;
@@ -12,7 +12,7 @@ export interface MenuEntry {
 }
 
 // The menu's code loads when it is first opened.
-const AppBarMenuList = lazySecondary('AppBarMenuList');
+const AppBarMenuList = secondaryComponent('AppBarMenuList', ({ anchor }) => anchor);
 
 /** An app bar's three-dots button and its menu. */
 export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
@@ -31,9 +31,5 @@ export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
     />
   );
   if (!opened) return anchor;
-  return (
-    <Suspense fallback={anchor}>
-      <AppBarMenuList open={open} onClose={() => setOpen(false)} anchor={anchor} entries={entries} />
-    </Suspense>
-  );
+  return <AppBarMenuList open={open} onClose={() => setOpen(false)} anchor={anchor} entries={entries} />;
 }

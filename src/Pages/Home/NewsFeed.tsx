@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../CustomWidgets/paper/ActivityIndicator';
 import { ColorConstants } from '../../Constants/ColorConstants';
-import { lazySecondary } from '../../loadSecondaryUi';
+import { secondaryComponent } from '../../loadSecondaryUi';
 import type { HomeController } from './HomeController';
 
 // The cards' code loads with the first record.
-const NewsList = lazySecondary('NewsList');
+const NewsList = secondaryComponent('NewsList', <Loading />);
 
 function Loading() {
   return (
@@ -20,11 +19,7 @@ function Loading() {
 /** The "News" tab: a progress indicator until the first record arrives, then the cards. */
 export const NewsFeed = observer(function NewsFeed({ controller }: { controller: HomeController }) {
   if (!controller.newsLoaded) return <Loading />;
-  return (
-    <Suspense fallback={<Loading />}>
-      <NewsList controller={controller} />
-    </Suspense>
-  );
+  return <NewsList controller={controller} />;
 });
 
 const styles = StyleSheet.create({

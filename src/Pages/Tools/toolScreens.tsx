@@ -1,24 +1,16 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
-import { lazySecondary } from '../../loadSecondaryUi';
+import { secondaryComponent } from '../../loadSecondaryUi';
 import { toolIds, type ToolId } from './toolIds';
 
-/** A page whose code loads the first time one opens, keeping the home screen's load small. */
-function lazyScreen(Screen: ComponentType, background = ColorConstants.white): ComponentType {
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: background }} />}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
+/** A blank page in the page's colour while its code loads (the first time only). */
+const blank = (backgroundColor: string) => <View style={{ flex: 1, backgroundColor }} />;
 
 /** The introduction, which most starts never show. */
-export const IntroductionScreen = lazyScreen(lazySecondary('Introduction'), ColorConstants.green);
+export const IntroductionScreen: ComponentType = secondaryComponent('Introduction', blank(ColorConstants.green));
 
 /** The screen each tool route shows; each tool's page is named after the tool. */
 export const toolScreens = Object.fromEntries(
-  toolIds.map((tool) => [tool, lazyScreen(lazySecondary(tool))]),
+  toolIds.map((tool) => [tool, secondaryComponent(tool, blank(ColorConstants.white))]),
 ) as Record<ToolId, ComponentType>;

@@ -2,7 +2,7 @@
 // and the node:test tests of the scripts (scripts/__tests__/*.test.mjs).
 //   npm run e2e                       reuse dist/ when it exists, else export first
 //   npm run e2e -- --build            export again first
-//   npm run e2e -- e2e/smoke.test.mjs only these files
+//   npm run e2e -- e2e/spine.test.mjs only these files
 // Env: E2E_CONCURRENCY (test files run at once), E2E_TIMEOUT (ms per wait), CHROMIUM_PATH.
 // Ends with the line "N passed, N failed"; exits non-zero when a test failed.
 import { existsSync, readdirSync } from 'node:fs';

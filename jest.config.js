@@ -14,4 +14,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.tmp/', '<rootDir>/scripts/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.tmp/'],
   watchman: false,
+  // A test that opens a dialog or a tool loads every page at once: slow on a cold transform cache.
+  testTimeout: 30_000,
 };

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { InteractionManager } from 'react-native';
 import { ports } from './platform/ports';
 
 type SecondaryUi = typeof import('./secondaryUi');
@@ -26,8 +25,12 @@ export function preloadSecondaryUi(): void {
 
 /** Loads it once the screen has settled, so the first tap on a tool or the feed does not wait for it. */
 export function prefetchSecondaryUi(): () => void {
-  const task = InteractionManager.runAfterInteractions(preloadSecondaryUi);
-  return () => task.cancel();
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(preloadSecondaryUi, 1000);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(preloadSecondaryUi, { timeout: 2000 });
+  return () => cancelIdleCallback(id);
 }
 
 type ComponentName = {

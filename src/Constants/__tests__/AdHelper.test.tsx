@@ -7,6 +7,7 @@ import { overridePorts, resetPorts } from '../../platform/ports';
 import { preferences } from '../../platform/preferences';
 import { AdHelper } from '../AdHelper';
 import { Settings } from '../Settings';
+import { loadSecondaryUi } from '../../loadSecondaryUi';
 
 /** A network whose loads the test completes by hand. */
 function fakeNetwork() {
@@ -175,6 +176,9 @@ describe('the full-screen ad', () => {
 });
 
 describe('the upgrade prompt', () => {
+  // The dialog's code comes with the rest of the app's pages: loaded once, up front.
+  beforeAll(() => loadSecondaryUi(), 60_000);
+
   const links = { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) };
   const stored: Record<string, string> = {};
   const storage: KeyValueStorePort = {

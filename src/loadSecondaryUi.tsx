@@ -1,29 +1,79 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ports } from './platform/ports';
 
-type SecondaryUi = typeof import('./secondaryUi');
+/**
+ * A piece of the app's code that the web build loads on first need. Its components
+ * draw at once when the code is there (no suspense, whose reveal React holds back
+ * for a moment), and show a fallback until then.
+ */
+function lazyPiece<Module extends object>(importModule: () => Promise<Module>) {
+  let loading: Promise<Module> | undefined;
+  let loaded: Module | undefined;
 
-let loading: Promise<SecondaryUi> | undefined;
-let loaded: SecondaryUi | undefined;
+  /** Loads the piece once (a failed load is tried again next time). */
+  function load(): Promise<Module> {
+    loading ??= importModule().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  }
 
-/** Loads the code beyond the home screen's first view, once (a failed load is tried again next time). */
-export function loadSecondaryUi(): Promise<SecondaryUi> {
-  loading ??= import('./secondaryUi').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  /** Starts loading ahead of need; a failure is only logged, the next need tries again. */
+  function preload(): void {
+    load().catch((error: unknown) => ports.log.error('Loading the app failed', error));
+  }
+
+  type ComponentName = {
+    [Name in keyof Module]: Module[Name] extends (props: never) => unknown ? Name : never;
+  }[keyof Module];
+  type PropsOf<Name extends ComponentName> = Module[Name] extends ComponentType<infer Props> ? Props : never;
+
+  function component<Name extends ComponentName>(
+    name: Name,
+    fallback: ReactNode | ((props: PropsOf<Name>) => ReactNode) = null,
+  ): ComponentType<PropsOf<Name>> {
+    return function LazyPieceComponent(props: PropsOf<Name>) {
+      const [module, setModule] = useState(loaded);
+      useEffect(() => {
+        if (module) return;
+        let current = true;
+        load().then(
+          (ready) => current && setModule(ready),
+          (error: unknown) => ports.log.error('Loading the app failed', error),
+        );
+        return () => {
+          current = false;
+        };
+      }, [module]);
+      if (!module) return typeof fallback === 'function' ? fallback(props) : fallback;
+      const Component = module[name] as unknown as ComponentType<object>;
+      return <Component {...(props as object)} />;
+    };
+  }
+
+  return { load, preload, component };
 }
 
-/** Starts loading it ahead of need; a failure is only logged, the next need tries again. */
-export function preloadSecondaryUi(): void {
-  loadSecondaryUi().catch((error: unknown) => ports.log.error('Loading the app failed', error));
-}
+/**
+ * Everything beyond the home screen's first view but the introduction (see
+ * secondaryUi.ts); one piece, so that no code is shared between pieces.
+ */
+const secondaryUi = lazyPiece(() => import('./secondaryUi'));
 
-/** Loads it once the screen has settled, so the first tap on a tool or the feed does not wait for it. */
+/** The introduction, on its own: a first start should not wait for the tools. */
+const introduction = lazyPiece(() => import('./Pages/Introduction/Introduction'));
+
+export const loadSecondaryUi = secondaryUi.load;
+export const preloadSecondaryUi = secondaryUi.preload;
+export const secondaryComponent = secondaryUi.component;
+export const preloadIntroduction = introduction.preload;
+export const introductionComponent = introduction.component;
+
+/** Loads the secondary code once the screen has settled, so the first tap on a tool or the feed does not wait. */
 export function prefetchSecondaryUi(): () => void {
   if (typeof requestIdleCallback !== 'function') {
     const timer = setTimeout(preloadSecondaryUi, 1000);
@@ -31,37 +81,4 @@ export function prefetchSecondaryUi(): () => void {
   }
   const id = requestIdleCallback(preloadSecondaryUi, { timeout: 2000 });
   return () => cancelIdleCallback(id);
-}
-
-type ComponentName = {
-  [Name in keyof SecondaryUi]: SecondaryUi[Name] extends (props: never) => unknown ? Name : never;
-}[keyof SecondaryUi];
-
-type PropsOf<Name extends ComponentName> = SecondaryUi[Name] extends ComponentType<infer Props> ? Props : never;
-
-/**
- * A component of the secondary code. Once the code is there it draws at once (no
- * suspense, whose reveal React holds back for a moment); until then `fallback`.
- */
-export function secondaryComponent<Name extends ComponentName>(
-  name: Name,
-  fallback: ReactNode | ((props: PropsOf<Name>) => ReactNode) = null,
-): ComponentType<PropsOf<Name>> {
-  return function SecondaryComponent(props: PropsOf<Name>) {
-    const [ui, setUi] = useState(loaded);
-    useEffect(() => {
-      if (ui) return;
-      let current = true;
-      loadSecondaryUi().then(
-        (module) => current && setUi(module),
-        (error: unknown) => ports.log.error('Loading the app failed', error),
-      );
-      return () => {
-        current = false;
-      };
-    }, [ui]);
-    if (!ui) return typeof fallback === 'function' ? fallback(props) : fallback;
-    const Component = ui[name] as unknown as ComponentType<object>;
-    return <Component {...(props as object)} />;
-  };
 }

@@ -1,10 +1,9 @@
 /**
- * Everything beyond the home screen's first view: the introduction, the tools, the
- * dialogs, the menu and the feed's cards. The web build loads it as one piece on first need (see
+ * Everything beyond the home screen's first view: the tools, the dialogs, the menu
+ * and the feed's cards (the introduction loads on its own). The web build loads it as one piece on first need (see
  * loadSecondaryUi.ts): separate pieces would share code, which the bundler then puts
  * into a piece that every start loads.
  */
-export { Introduction } from './Pages/Introduction/Introduction';
 export { TextRepeater } from './Pages/Tools/TextRepeater/TextRepeater';
 export { TextToEmoji } from './Pages/Tools/TextToEmoji/TextToEmoji';
 export { DirectMessage } from './Pages/Tools/DirectMessage/DirectMessage';

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button } from '../../CustomWidgets/paper/Button';
+import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { ColorConstants } from '../../Constants/ColorConstants';
@@ -75,6 +74,20 @@ function Dots({ position }: { position: SceneRendererProps['position'] }) {
   );
 }
 
+/** A text button of the bar: white label, faint rounded outline, a light wash while pressed. */
+function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+    >
+      <Text style={[FontConstant.fontWhite, styles.buttonLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 function leave() {
   replaceAll('Home');
   firstdone();
@@ -119,27 +132,9 @@ export function Introduction() {
         renderTabBar={({ position }) => (
           <SafeAreaView edges={['bottom']} style={styles.barArea} pointerEvents="box-none">
             <View style={styles.bar}>
-              <Button
-                mode="text"
-                onPress={leave}
-                style={styles.textButton}
-                labelStyle={FontConstant.fontWhite}
-                uppercase={false}
-                accessibilityLabel="Skip"
-              >
-                Skip
-              </Button>
+              <BarButton label="Skip" onPress={leave} />
               <Dots position={position} />
-              <Button
-                mode="text"
-                onPress={() => (lastPage ? leave() : showPage(index + 1))}
-                style={styles.textButton}
-                labelStyle={FontConstant.fontWhite}
-                uppercase={false}
-                accessibilityLabel={lastPage ? 'Start' : 'Next'}
-              >
-                {lastPage ? 'Start' : 'Next'}
-              </Button>
+              <BarButton label={lastPage ? 'Start' : 'Next'} onPress={() => (lastPage ? leave() : showPage(index + 1))} />
             </View>
           </SafeAreaView>
         )}
@@ -162,7 +157,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  textButton: { borderRadius: 10, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.2)' },
+  textButton: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  buttonLabel: { fontSize: 14, letterSpacing: 1.25 },
   dots: { flexDirection: 'row', gap: DOT_GAP },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
   currentDot: { position: 'absolute', left: 0, backgroundColor: ColorConstants.white },

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { AdHelper } from '../../Constants/AdHelper';
-import { ColorConstants } from '../../Constants/ColorConstants';
 import { ports } from '../../platform/ports';
+import { homeCardStyle } from './homeCardStyle';
 
 /**
  * Above the first tool: nothing until the banner has loaded, then a card holding
@@ -29,14 +29,7 @@ export const BannerSlot = observer(function BannerSlot() {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 8,
-    backgroundColor: ColorConstants.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: ColorConstants.greyBorderColor,
-    overflow: 'hidden',
-  },
+  card: homeCardStyle,
   banner: { height: 50, alignItems: 'center', justifyContent: 'center' },
   hidden: { height: 0, overflow: 'hidden' },
 });

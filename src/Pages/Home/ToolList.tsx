@@ -4,6 +4,7 @@ import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { MaterialIcon } from '../../CustomWidgets/icons/MaterialIcon';
 import type { HomeController } from './HomeController';
+import { homeCardStyle } from './homeCardStyle';
 
 /** The "Projects" tab: one card per tool, in catalogue order. */
 export function ToolList({ controller, header }: { controller: HomeController; header?: React.ReactElement }) {
@@ -34,14 +35,7 @@ export function ToolList({ controller, header }: { controller: HomeController; h
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 8, paddingBottom: 8 },
-  card: {
-    marginTop: 8,
-    backgroundColor: ColorConstants.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: ColorConstants.greyBorderColor,
-    overflow: 'hidden',
-  },
+  card: homeCardStyle,
   row: { paddingHorizontal: 16, paddingVertical: 14 },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   title: { fontSize: 16 },

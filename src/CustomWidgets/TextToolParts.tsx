@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Button } from './paper/Button';
 import { Checkbox } from './paper/Checkbox';
@@ -51,24 +50,26 @@ export const ToolField = observer(function ToolField({ text, hint, main, keyboar
   );
 });
 
-/** The "New Line" check-box tile. */
+/** A check-box tile in an outlined box: "New Line" in the text tools, "Center Image" in QR Builder. */
 export const OptionTile = observer(function OptionTile({
+  label = 'New Line',
   value,
   onChange,
 }: {
+  label?: string;
   value: () => boolean;
   onChange: (value: boolean) => void;
 }) {
   return (
     <View style={styles.tile}>
       <Checkbox.Item
-        label="New Line"
+        label={label}
         status={value() ? 'checked' : 'unchecked'}
         onPress={() => onChange(!value())}
         labelStyle={FontConstant.font}
         style={styles.tileInner}
         mode="android"
-        accessibilityLabel="New Line"
+        accessibilityLabel={label}
       />
     </View>
   );
@@ -133,10 +134,6 @@ export function CopyShareRow({ onCopy, onShare }: { onCopy: () => void; onShare:
   );
 }
 
-export function Bordered({ children, radius = 5 }: { children: ReactNode; radius?: number }) {
-  return <View style={[styles.bordered, { borderRadius: radius }]}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   outline: { borderRadius: 4 },
   field: { backgroundColor: '#FFFFFF' },
@@ -145,5 +142,4 @@ const styles = StyleSheet.create({
   tileInner: { borderRadius: 5 },
   row: { flexDirection: 'row', gap: 8 },
   flex: { flex: 1 },
-  bordered: { borderWidth: 1, borderColor: ColorConstants.greyBorderColor },
 });

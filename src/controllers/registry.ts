@@ -10,7 +10,7 @@ interface Entry {
 const registered = new Map<ControllerClass<Controller>, Entry>();
 
 /** The registered controller of the class; a new one is created, registered and initialised if there is none. */
-export function registerController<C extends Controller>(Class: ControllerClass<C>): C {
+function registerController<C extends Controller>(Class: ControllerClass<C>): C {
   let entry = registered.get(Class);
   if (!entry) {
     entry = { controller: new Class(), users: 0 };

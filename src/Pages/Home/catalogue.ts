@@ -24,7 +24,3 @@ export const catalogue: readonly CatalogueEntry[] = [
   { tool: 'ReplaceText', title: 'Replace Text', icon: 'find_replace' },
   { tool: 'MessageStore', title: 'Message Store', icon: 'message' },
 ];
-
-export function catalogueTitle(tool: ToolId): string {
-  return catalogue.find((entry) => entry.tool === tool)?.title ?? tool;
-}

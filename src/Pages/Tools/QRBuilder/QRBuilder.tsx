@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
-import { FontConstant } from '../../../Constants/FontConstant';
 import { NumberRow } from '../../../CustomWidgets/NumberRow';
 import { Button } from '../../../CustomWidgets/paper/Button';
-import { Checkbox } from '../../../CustomWidgets/paper/Checkbox';
 import { Surface } from '../../../CustomWidgets/paper/Surface';
 import { PictureCard } from '../../../CustomWidgets/PictureCard';
-import { Bordered, IconButtonWide } from '../../../CustomWidgets/TextToolParts';
+import { IconButtonWide, OptionTile } from '../../../CustomWidgets/TextToolParts';
 import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
 import { useController } from '../../../controllers/registry';
 import { pictureBox, QR_VIEW_SIZE } from './qrCode';
@@ -36,18 +34,11 @@ export function QRBuilder() {
 const CenterImageBlock = observer(function CenterImageBlock({ controller }: { controller: QRBuilderController }) {
   return (
     <View style={styles.block}>
-      <Bordered radius={5}>
-        <Checkbox.Item
-          label="Center Image"
-          status={controller.centerImage ? 'checked' : 'unchecked'}
-          onPress={() => controller.setCenterImage(!controller.centerImage)}
-          labelStyle={[FontConstant.font, styles.label]}
-          style={styles.tile}
-          mode="android"
-          position="leading"
-          accessibilityLabel="Center Image"
-        />
-      </Bordered>
+      <OptionTile
+        label="Center Image"
+        value={() => controller.centerImage}
+        onChange={(value) => controller.setCenterImage(value)}
+      />
       {controller.centerImage && (
         <Button
           mode="contained"
@@ -85,9 +76,7 @@ const CodeOnSurface = observer(function CodeOnSurface({ controller }: { controll
 
 const styles = StyleSheet.create({
   block: { gap: 6 },
-  tile: { borderRadius: 5 },
   // Paper right-aligns the label of a leading box; the title sits beside it.
-  label: { textAlign: 'left' },
   pick: { alignSelf: 'center' },
   surface: { elevation: 4, padding: QR_SURFACE_PADDING, backgroundColor: QR_SURFACE_COLOR },
   code: { width: QR_VIEW_SIZE, height: QR_VIEW_SIZE },

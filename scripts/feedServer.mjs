@@ -14,7 +14,7 @@
 //   const feed = await startFeedServer({ port: 0, seed: { '2026-01-01 10:00:00': {...} } });
 //   feed.port, feed.host, feed.namespace, feed.databaseURL; await feed.close();
 //
-// Two things are added to firebase-server here:
+// Three things are added to firebase-server here:
 //
 // 1. Server values {".sv": {"increment": n}} (what the client's increment(n)
 //    sends) are not supported by firebase-server: its rules engine throws
@@ -44,6 +44,11 @@
 //    A started server also announces itself with a small file in
 //    <tmpdir>/mivra-feed/ (removed on close) so that the publisher finds it when
 //    its port was chosen freely (npm start); pass announce: false to skip that.
+//
+// 3. An update of many paths (the app's view pass sends one per batch of
+//    records) is checked and applied in one walk of the data instead of one
+//    walk per path (installOneStepMerge), so a first pass over thousands of
+//    records does not stall the server for the other clients.
 import { createRequire } from 'node:module';
 import http from 'node:http';
 import fs from 'node:fs';
@@ -140,9 +145,62 @@ function loadFirebaseServer() {
   return require('firebase-server');
 }
 
+const ONE_STEP_MERGE = Symbol.for('mivra.feedServer.oneStepMerge');
+
+/**
+ * firebase-server checks and applies an update with the rules engine's
+ * DataNode.$merge, which sets one path after the other and copies every
+ * sibling along each path: a view pass of n records over a feed of n records
+ * cost n * n copies (seconds of a blocked server for a few thousand records).
+ * This merge builds the new tree in one walk, rebuilding each node on the way
+ * once, whatever the number of paths. An update's paths never overlap (the
+ * clients refuse such updates), so the result is the same as setting them in
+ * turn; a null value removes, and a node left without children goes too.
+ */
+export function installOneStepMerge(someNode) {
+  const proto = Object.getPrototypeOf(someNode);
+  if (proto[ONE_STEP_MERGE]) return;
+  const DataNode = proto.constructor;
+  const split = (p) => String(p ?? '').split('/').filter((part) => part !== '');
+  const apply = (node, tree, now) => {
+    if (!(tree instanceof Map)) return DataNode.from(tree, undefined, now);
+    const copy = {};
+    if (!node.$isPrimitive()) for (const key of Object.keys(node)) copy[key] = node[key];
+    for (const [key, sub] of tree) {
+      const next = apply(copy[key] ?? DataNode.null(), sub, now);
+      if (next.$isNull()) delete copy[key];
+      else copy[key] = next;
+    }
+    return DataNode.from(copy, node.$priority(), now);
+  };
+  const sequential = proto.$merge;
+  proto.$merge = function $merge(location, patch, now = Date.now()) {
+    const tree = new Map();
+    for (const [endPath, value] of Object.entries(patch)) {
+      const parts = [...split(location), ...split(endPath)];
+      if (parts.length === 0) return sequential.call(this, location, patch, now); // the whole tree replaced
+      if (/[.#$[\]]/.test(parts.join('/'))) throw new Error(`Invalid location "${parts.join('/')}"`);
+      let level = tree;
+      for (const part of parts.slice(0, -1)) {
+        let next = level.get(part);
+        if (!(next instanceof Map)) level.set(part, (next = new Map()));
+        level = next;
+      }
+      level.set(parts[parts.length - 1], value);
+    }
+    return apply(this, tree, now);
+  };
+  Object.defineProperty(proto, ONE_STEP_MERGE, { value: true });
+}
+
 function makeServerClass() {
   const FirebaseServer = loadFirebaseServer();
   return class FeedDatabaseServer extends FirebaseServer {
+    constructor(...args) {
+      super(...args);
+      installOneStepMerge(this.targaryen.root);
+    }
+
     /** What the rules engine holds at `location` now (the value clients see). */
     currentAt(location) {
       return this.targaryen.snapshot(location).val();

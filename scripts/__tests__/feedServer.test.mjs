@@ -1,9 +1,13 @@
 // node --test scripts/__tests__/feedServer.test.mjs
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolveIncrements, startFeedServer, utcTimeText, SAMPLE_FEED_PATH } from '../feedServer.mjs';
+import { installOneStepMerge, resolveIncrements, startFeedServer, utcTimeText, SAMPLE_FEED_PATH } from '../feedServer.mjs';
 import { parseNewsArgs, runNewsCommand } from '../news.mjs';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import * as fc from 'fast-check';
+
+const store = createRequire(import.meta.url)('targaryen/lib/database/store.js');
 
 const inc = (n) => ({ '.sv': { increment: n } });
 
@@ -100,4 +104,56 @@ test('the publisher command line', async () => {
     await feed.close();
   }
   await assert.rejects(runNewsCommand(['list'], { MIVRA_FEED_HOST: `127.0.0.1:${feed.port}` }), /no feed server answers/);
+});
+
+test('an update of many paths is checked and applied in one walk of the tree, with the same result', async () => {
+  const DataNode = store.create(null).constructor;
+  const { initializeApp, deleteApp } = await import('firebase/app');
+  const { getDatabase, connectDatabaseEmulator, ref, update, onValue, increment } = await import('firebase/database');
+  const times = Array.from({ length: 5000 }, (_, i) => utcTimeText(new Date(Date.UTC(2025, 0, 1) + i * 60_000)));
+  const seed = Object.fromEntries(times.map((time, i) => [time, { title: `T${i}`, views: i, time }]));
+  const feed = await startFeedServer({ port: 0, seed, announce: false });
+  const app = initializeApp({ databaseURL: feed.databaseURL }, 'merge-walk');
+  const from = DataNode.from;
+  try {
+    const db = getDatabase(app);
+    connectDatabaseEmulator(db, feed.host, feed.port);
+    await new Promise((resolve) => onValue(ref(db, 'news'), resolve));
+    let nodes = 0;
+    DataNode.from = function (...args) {
+      nodes += 1;
+      return from.apply(this, args);
+    };
+    const counted = times.filter((_, i) => i % 10 === 0);
+    await update(ref(db, 'news'), Object.fromEntries(counted.map((time) => [`${time}/views`, increment(1)])));
+    DataNode.from = from;
+    // setting the 500 paths one after the other rebuilt the 5,000 records' parent 500 times (millions of nodes)
+    assert.ok(nodes < 50_000, `${nodes} nodes built`);
+    const data = feed.getData();
+    times.forEach((time, i) => assert.equal(data[time].views, i % 10 === 0 ? i + 1 : i, time));
+    assert.equal(data[times[1]].title, 'T1');
+  } finally {
+    DataNode.from = from;
+    await deleteApp(app);
+    await feed.close();
+  }
+});
+
+test('the one-step merge gives what setting the paths in turn gives', () => {
+  const sequentially = (root, location, patch) =>
+    Object.entries(patch).reduce((node, [p, value]) => node.$set(`${location}/${p}`, value, undefined, 1), root);
+  const key = fc.constantFrom('a', 'b', 'c', 'd');
+  const leaf = fc.oneof(fc.integer(), fc.string({ maxLength: 3 }), fc.constant(null), fc.record({ z: fc.integer() }, { noNullPrototype: true }));
+  const tree = fc.dictionary(key, fc.oneof(leaf, fc.dictionary(key, leaf, { noNullPrototype: true })), { noNullPrototype: true });
+  // an update's paths never overlap: distinct two-level paths
+  const patch = fc.uniqueArray(fc.tuple(key, key), { maxLength: 8, selector: ([x, y]) => `${x}/${y}` })
+    .chain((paths) => fc.tuple(...paths.map(() => leaf)).map((values) => Object.fromEntries(paths.map(([x, y], i) => [`${x}/${y}`, values[i]]))));
+  installOneStepMerge(store.create({ probe: 1 }));
+  fc.assert(
+    fc.property(tree, fc.constantFrom('', 'a', 'b/c'), patch, (data, location, changes) => {
+      const root = store.create(data);
+      const expected = sequentially(root, location, changes).$value();
+      assert.deepEqual(root.$merge(location, changes, 1).$value(), expected);
+    }),
+  );
 });

@@ -1,7 +1,49 @@
-// Flat config: Expo's rules for the app, Node globals for scripts, e2e tests and configs.
+// Flat config: Expo's rules for the app, Node globals for scripts, e2e tests and configs,
+// and the floors of src/ (README, "Map of the code"): imports point down only.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+
+// The import rules follow one platform's files at a time, the way the bundler resolves
+// them: the web's (`.web.*` first) by default, the phones' with MIVRA_LINT_PLATFORM=native
+// (`.ios.*`, `.native.*` first). `npm test` lints both.
+const baseExtensions = ['.tsx', '.ts', '.d.ts', '.jsx', '.js', '.mjs', '.cjs'];
+const platformSuffixes = process.env.MIVRA_LINT_PLATFORM === 'native' ? ['.ios', '.native'] : ['.web'];
+const resolvedExtensions = [
+  ...platformSuffixes.flatMap((suffix) => baseExtensions.map((extension) => suffix + extension)),
+  ...baseExtensions,
+];
+
+/** An import of `target` (a path relative to src/, as a regular expression) is refused with `message`. */
+const refuse = (target, message) => ({ regex: `^(\\.\\.?/)+${target}`, message });
+
+// The floors, top to bottom. Leaf modules that import nothing of the app (the icons and
+// Constants' Settings, ColorConstants, FontConstant, StringConstants, adTestIds) serve every floor.
+const appRoot = refuse(
+  '(main|InitialScreen|startUp|StartUpError|screens|secondaryUi)$',
+  'The app root is the top floor: nothing below it imports it. Take what it knows as a prop, or through a seam it fills in.',
+);
+const pages = refuse(
+  'Pages/',
+  'Pages sit above the shared code: move what several places need into ToolKit/ or CustomWidgets/, or let the app root hand it in.',
+);
+const toolKit = refuse(
+  'ToolKit/',
+  'ToolKit/ (shared tool code) sits above Constants/ and the ports: hand the behaviour in from above.',
+);
+const widgets = refuse(
+  'CustomWidgets/',
+  'CustomWidgets/ sits above Constants/ and the ports: icons come from src/icons/, colours and texts from the leaf Constants.',
+);
+const nonLeafConstants = refuse(
+  'Constants/(?!(Settings|ColorConstants|FontConstant|StringConstants|adTestIds)$)',
+  'Only the leaf constants (Settings, ColorConstants, FontConstant, StringConstants, adTestIds) serve the lowest floor.',
+);
+const restrict = (files, ...patterns) => ({
+  files,
+  ignores: ['**/__tests__/**'],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,9 +56,19 @@ module.exports = defineConfig([
       'web-build/*',
       'android/*',
       'ios/*',
-      'src/CustomWidgets/icons/glyphPaths.web.ts',
+      'src/icons/glyphPaths.web.ts',
     ],
   },
+  {
+    files: ['src/**'],
+    settings: {
+      'import/extensions': resolvedExtensions,
+      'import/resolver': { node: { extensions: resolvedExtensions } },
+    },
+  },
+  restrict(['src/Constants/**'], appRoot, pages, toolKit, widgets),
+  restrict(['src/controllers/**', 'src/platform/**'], appRoot, pages, toolKit, widgets, nonLeafConstants),
+  restrict(['src/icons/**'], appRoot, pages, toolKit, widgets, refuse('(Constants|controllers|platform)/', 'The icons are a leaf: they import nothing of the app.')),
   {
     files: ['scripts/**/*.{js,mjs,cjs}', 'e2e/**/*.{js,mjs}', '*.config.js', 'jest.setup.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },

@@ -5,7 +5,7 @@ const config = getDefaultConfig(__dirname);
 
 // react-native-paper reaches for the community icon font (1.3 MB) even though the
 // app hands it its own icons; on the web that import resolves to a Material Icons stand-in.
-const noIconFont = path.resolve(__dirname, 'src/CustomWidgets/icons/communityIcons.web.tsx');
+const noIconFont = path.resolve(__dirname, 'src/icons/communityIcons.web.tsx');
 const webStubs = {
   '@expo/vector-icons/MaterialCommunityIcons': noIconFont,
   'react-native-vector-icons/MaterialCommunityIcons': noIconFont,

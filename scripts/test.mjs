@@ -1,6 +1,7 @@
 // `npm test`: installs what is missing, then runs in order
 //   tsc      type check (tsc --noEmit)
-//   eslint   lint (eslint .)
+//   eslint   lint (eslint .), then src/ again with the phones' platform files (MIVRA_LINT_PLATFORM=native),
+//            so that an import circle or a forbidden import on either platform fails
 //   jest     unit and component tests (__tests__/ folders)
 //   export   web export into dist/ (expo export --platform web)
 //   e2e      end-to-end tests in Chromium (e2e/*.test.mjs) and the scripts' own tests
@@ -26,7 +27,11 @@ const stages = asked.length ? all.filter((s) => asked.includes(s)) : all;
 
 const steps = {
   tsc: () => run(bin('tsc'), ['--noEmit', '-p', path.join(root, 'tsconfig.json')]),
-  eslint: () => run(bin('eslint'), ['.']),
+  eslint: async () => {
+    const web = await run(bin('eslint'), ['.']);
+    const native = await run(bin('eslint'), ['src'], { env: { MIVRA_LINT_PLATFORM: 'native' } });
+    return { code: web.code || native.code };
+  },
   jest: () => run(bin('jest'), ['--ci'], { env: { CI: '1' } }),
   export: () => exportWeb(),
   e2e: async () => ({ code: await runE2E({ build: false }) }),

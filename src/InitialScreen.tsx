@@ -8,14 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlay } from './CustomWidgets/AdOverlay';
 import { DialogOverlay } from './CustomWidgets/DialogOverlay';
 import { GestureRoot } from './CustomWidgets/GestureRoot';
-import { PaperIcon } from './CustomWidgets/icons/paperIcons';
+import { PaperIcon } from './icons/paperIcons';
 import { SnackbarOverlay } from './CustomWidgets/SnackbarOverlay';
 import { navigationRef, onNavigationStateChange, type RootRoutes } from './controllers/navigation';
 import { Home } from './Pages/Home/Home';
-import { toolIds } from './Pages/Tools/toolIds';
+import { toolIds } from './controllers/toolIds';
 import { IntroductionScreen, toolScreens } from './Pages/Tools/toolScreens';
 import { ports } from './platform/ports';
-import { appTheme } from './theme';
+import { appTheme } from './CustomWidgets/theme';
 
 export const SPLASH_HOLD_MS = 2000;
 

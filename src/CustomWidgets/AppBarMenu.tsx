@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ColorConstants } from '../Constants/ColorConstants';
-import { MaterialIcon } from './icons/MaterialIcon';
-import type { IconName } from './icons/iconNames';
+import { MaterialIcon } from '../icons/MaterialIcon';
+import type { IconName } from '../icons/iconNames';
 import { Appbar } from './paper/Appbar';
 import { secondaryComponent } from '../loadSecondaryUi';
 

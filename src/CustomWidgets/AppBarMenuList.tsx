@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../Constants/ColorConstants';
-import { MaterialIcon } from './icons/MaterialIcon';
+import { MaterialIcon } from '../icons/MaterialIcon';
 import { Menu } from './paper/Menu';
 import type { MenuEntry } from './AppBarMenu';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CaptionCard } from './CaptionCard';
 import { CaptureArea } from './CaptureArea';
 import type { CaptureHandle } from './captureAndSave';
-import { MaterialIcon } from './icons/MaterialIcon';
+import { MaterialIcon } from '../icons/MaterialIcon';
 import { Button } from './paper/Button';
 
 /**

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import type { IconName } from './icons/iconNames';
+import type { IconName } from '../icons/iconNames';
 import type { TextToolController } from './TextToolController';
 import { IconButtonWide, OptionTile, ResultCard, ToolField, type FieldSpec } from './TextToolParts';
 import { ToolScaffold } from './ToolScaffold';

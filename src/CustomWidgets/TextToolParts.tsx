@@ -6,8 +6,8 @@ import { TextInput } from './paper/TextInput';
 import { ColorConstants } from '../Constants/ColorConstants';
 import { FontConstant } from '../Constants/FontConstant';
 import type { EditableText } from './EditableText';
-import { MaterialIcon } from './icons/MaterialIcon';
-import type { IconName } from './icons/iconNames';
+import { MaterialIcon } from '../icons/MaterialIcon';
+import type { IconName } from '../icons/iconNames';
 import { CaptionCard } from './CaptionCard';
 import { ResultText } from './ResultText';
 

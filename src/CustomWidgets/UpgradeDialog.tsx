@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../Constants/ColorConstants';
 import { DialogButton } from './DialogButton';
 import { dialogStore } from './dialogStore';
-import { MaterialIcon } from './icons/MaterialIcon';
+import { MaterialIcon } from '../icons/MaterialIcon';
 
 export interface UpgradeDialogActions {
   /** "Don't show again": remembered, then the dialog closes. */

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { ToolId } from '../Pages/Tools/toolIds';
+import type { ToolId } from './toolIds';
 
 export type RootRoutes = { Home: undefined; Introduction: undefined } & { [Tool in ToolId]: undefined };
 export type RouteName = keyof RootRoutes;

@@ -1,5 +1,5 @@
 import { PixelRatio } from 'react-native';
-import { glyphPaths } from '../CustomWidgets/icons/glyphPaths.web';
+import { glyphPaths } from '../icons/glyphPaths.web';
 import type { CaptureLayer, CapturePort, CaptureScene } from './capture';
 
 export type { CaptureLayer, CapturePort, CaptureScene, CaptureTarget, PngResult } from './capture';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { MaterialIcon } from '../../icons/MaterialIcon';
 import { SwipeToRemove } from './SwipeToRemove';
 
 export const DELETE_LABEL = 'Delete';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { MaterialIcon } from '../../icons/MaterialIcon';
 
 /** What shows behind an entry while it is swiped: the delete icon at each end. */
 export function RemoveBackground() {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
-import { MaterialIcon } from '../../CustomWidgets/icons/MaterialIcon';
+import { MaterialIcon } from '../../icons/MaterialIcon';
 import { Button } from '../../CustomWidgets/paper/Button';
 import { ports } from '../../platform/ports';
 import { formatAge, formatViewCount } from './feed/newsFormat';

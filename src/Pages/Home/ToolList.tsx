@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from '../../CustomWidgets/paper/TouchableRipple';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
-import { MaterialIcon } from '../../CustomWidgets/icons/MaterialIcon';
+import { MaterialIcon } from '../../icons/MaterialIcon';
 import type { HomeController } from './HomeController';
 import { homeCardStyle } from './homeCardStyle';
 

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { introductionComponent, secondaryComponent } from '../../loadSecondaryUi';
-import { toolIds, type ToolId } from './toolIds';
+import { toolIds, type ToolId } from '../../controllers/toolIds';
 
 /** A blank page in the page's colour while its code loads (the first time only). */
 const blank = (backgroundColor: string) => <View style={{ flex: 1, backgroundColor }} />;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
-import { MaterialIcon } from '../../CustomWidgets/icons/MaterialIcon';
+import { MaterialIcon } from '../../icons/MaterialIcon';
 import { openProPage } from './openProPage';
 
 export const BANNER_WIDTH = 320;

@@ -1,13 +1,19 @@
 import { Settings } from '../../Constants/Settings';
-import { ports } from '../ports';
+import { systemLinks } from '../links';
+import { consoleLog } from '../log';
 import { isOpenableAddress } from '../safeAddress';
 
-/** Where a house ad leads: the store page of Mivra Pro, opened outside the app. */
+/**
+ * Where a house ad leads: the store page of Mivra Pro, opened outside the app.
+ * The house network stands in for an ad SDK, which opens its ads' pages itself;
+ * being one of the ports (ports.ts builds the live set from it), it uses the
+ * device's opener and log directly instead of reaching back into that set.
+ */
 export function openProPage(): void {
   const address = Settings.proAppUrl;
   if (!isOpenableAddress(address)) {
-    ports.log.error(`Could not launch ${address}`);
+    consoleLog.error(`Could not launch ${address}`);
     return;
   }
-  ports.links.open(address).catch((error: unknown) => ports.log.error(error));
+  systemLinks.open(address).catch((error: unknown) => consoleLog.error(error));
 }

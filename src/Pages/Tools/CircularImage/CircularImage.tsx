@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { ColorConstants } from '../../../Constants/ColorConstants';
-import { MaterialIcon } from '../../../CustomWidgets/icons/MaterialIcon';
+import { MaterialIcon } from '../../../icons/MaterialIcon';
 import { PictureCard } from '../../../CustomWidgets/PictureCard';
 import { IconButtonWide } from '../../../CustomWidgets/TextToolParts';
 import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';

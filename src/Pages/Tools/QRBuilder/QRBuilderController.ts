@@ -8,7 +8,7 @@ import { runToolAction } from '../../../CustomWidgets/toolAction';
 import type { CaptureScene } from '../../../platform/capture';
 import type { PictureSize } from '../../../platform/photos';
 import { ports } from '../../../platform/ports';
-import { appTheme } from '../../../theme';
+import { appTheme } from '../../../CustomWidgets/theme';
 import { encodeQr, pictureBox, qrPath, QR_VIEW_SIZE, type QrLevel, type QrMatrix } from './qrCode';
 
 export const QR_FILE_NAME = 'tempqr.png';

@@ -1,6 +1,6 @@
-import { MD2LightTheme } from './CustomWidgets/paper/MD2LightTheme';
+import { MD2LightTheme } from './paper/MD2LightTheme';
 import type { MD2Theme } from 'react-native-paper';
-import { ColorConstants } from './Constants/ColorConstants';
+import { ColorConstants } from '../Constants/ColorConstants';
 
 /** Classic Material with the app's green; the same theme in light and dark system mode. */
 export const appTheme: MD2Theme = {

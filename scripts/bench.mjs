@@ -1,7 +1,8 @@
 // `npm run bench`: web performance numbers measured in headless Chromium.
-//   npm run bench                     export dist/ again, then run every case
-//   npm run bench -- --reuse          use the existing dist/ (export only when missing)
-//   npm run bench -- --runs=7         measured loads per timing (median; one warm-up extra)
+//   npm run bench                     export the release web build (with source maps) into
+//                                     .tmp/bench-dist/ again, then run every case
+//   npm run bench -- --reuse          use the existing .tmp/bench-dist/ (export only when missing)
+//   npm run bench -- --runs=9         measured loads per timing (median; one warm-up extra)
 //   npm run bench -- --case=home      only the named case(s), comma-separated
 //   npm run bench -- --no-empty       skip the empty-app comparison
 //   npm run bench -- --rebuild-empty  export the empty comparison app again
@@ -15,14 +16,15 @@ import { ensureDependencies, exportWeb, root } from './lib/deps.mjs';
 
 const args = process.argv.slice(2);
 const value = (name) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
-const runs = Number(value('runs') ?? 7);
+const runs = Number(value('runs') ?? 9);
 const only = value('case')?.split(',');
-const dist = path.join(root, 'dist');
+// Its own export, with source maps for the breakdown of the first load; dist/ stays the tests'.
+const dist = path.join(root, '.tmp', 'bench-dist');
 
 ensureDependencies();
 if (!args.includes('--reuse') || !existsSync(path.join(dist, 'index.html'))) {
-  console.log('[bench] exporting the web app into dist/');
-  const { code, output } = await exportWeb({ outDir: dist, quiet: true });
+  console.log('[bench] exporting the web app into .tmp/bench-dist/');
+  const { code, output } = await exportWeb({ outDir: dist, quiet: true, sourceMaps: true });
   if (code !== 0) {
     console.error(output);
     process.exit(code);

@@ -16,9 +16,12 @@ export const median = (values) => {
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export const ms = (value) => `${value.toFixed(0)} ms`;
 
-/** Sizes of the JS files among `requests` (from the bench's static server): raw and gzip -9. */
+/** The JS files among `requests` (from the bench's static server), each once. */
+export const jsFiles = (requests) => [...new Set(requests.filter((r) => r.type.startsWith('text/javascript')).map((r) => r.file))];
+
+/** Sizes of the JS files among `requests`: raw and gzip -9. */
 export function jsBytes(requests) {
-  const files = [...new Set(requests.filter((r) => r.type.startsWith('text/javascript')).map((r) => r.file))];
+  const files = jsFiles(requests);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -58,41 +61,70 @@ function installTextTimer(text) {
 }
 
 /**
+ * One cold load of `baseURL` in a fresh context: navigation start to `text` painted.
+ * Returns { painted, requests } (requests: files served before the text was painted).
+ */
+async function loadOnce(ctx, { baseURL = ctx.baseURL, server = ctx.server, text, storage = {}, query, settings }) {
+  const context = await newAppContext(ctx.browser, baseURL, { storage, settings });
+  try {
+    await context.addInitScript(installTextTimer, text);
+    const page = await context.newPage();
+    const before = server.requests.length;
+    await page.goto(appURL(baseURL, { query }));
+    await page.waitForFunction(() => globalThis.__benchMarks?.painted !== null, null, { timeout: 30000 });
+    await expectText(page, text);
+    const { painted } = await page.evaluate(() => globalThis.__benchMarks);
+    // Only what the page asked for before the text was painted: later loads are not first-load.
+    const early = new Set(
+      await page.evaluate((until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until)
+          .map((entry) => new URL(entry.name).pathname),
+        painted,
+      ),
+    );
+    early.add('/');
+    const requests = server.requests.slice(before).filter((r) => early.has(r.path) || r.type.startsWith('text/html'));
+    return { painted, requests };
+  } finally {
+    await context.close();
+  }
+}
+
+const summarize = (samples, requests) => ({
+  median: median(samples),
+  min: Math.min(...samples),
+  max: Math.max(...samples),
+  samples,
+  requests,
+});
+
+/**
  * Loads `baseURL` in a fresh (cold) context `runs` times and measures navigation start
  * to `text` painted. One extra warm-up load comes first and is not counted.
  * Returns { median, min, max, samples, requests } (requests: files served on the last load).
  */
-export async function timeToText(ctx, { baseURL = ctx.baseURL, server = ctx.server, text, storage = {}, runs = ctx.runs, query, settings }) {
-  const samples = [];
-  let requests = [];
+export async function timeToText(ctx, target) {
+  const [result] = await timeToTextInterleaved(ctx, [target], target.runs ?? ctx.runs);
+  return result;
+}
+
+/**
+ * Like timeToText for several targets, their loads taking turns (A B A B ...), so that
+ * a change of the machine's load meanwhile weighs on each of them alike.
+ */
+export async function timeToTextInterleaved(ctx, targets, runs = ctx.runs) {
+  const samples = targets.map(() => []);
+  const requests = targets.map(() => []);
   for (let i = 0; i <= runs; i++) {
-    const context = await newAppContext(ctx.browser, baseURL, { storage, settings });
-    try {
-      await context.addInitScript(installTextTimer, text);
-      const page = await context.newPage();
-      const before = server.requests.length;
-      await page.goto(appURL(baseURL, { query }));
-      await page.waitForFunction(() => globalThis.__benchMarks?.painted !== null, null, { timeout: 30000 });
-      await expectText(page, text);
-      const { painted } = await page.evaluate(() => globalThis.__benchMarks);
-      // Only what the page asked for before the text was painted: later loads are not first-load.
-      const early = new Set(
-        await page.evaluate((until) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.startTime <= until)
-            .map((entry) => new URL(entry.name).pathname),
-          painted,
-        ),
-      );
-      early.add('/');
-      requests = server.requests.slice(before).filter((r) => early.has(r.path) || r.type.startsWith('text/html'));
-      if (i > 0) samples.push(painted);
-    } finally {
-      await context.close();
+    for (const [index, target] of targets.entries()) {
+      const load = await loadOnce(ctx, target);
+      requests[index] = load.requests;
+      if (i > 0) samples[index].push(load.painted);
     }
   }
-  return { median: median(samples), min: Math.min(...samples), max: Math.max(...samples), samples, requests };
+  return targets.map((_, index) => summarize(samples[index], requests[index]));
 }
 
 /**

@@ -83,9 +83,10 @@ export function prepareWebAssets() {
 /** Lets Metro drop unused exports, which keeps the first load of the web app small. */
 export const treeShakingEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-export async function exportWeb({ outDir = path.join(root, 'dist'), cwd = root, env = {}, quiet = false } = {}) {
+export async function exportWeb({ outDir = path.join(root, 'dist'), cwd = root, env = {}, quiet = false, sourceMaps = false } = {}) {
   if (cwd === root) prepareWebAssets();
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, ...maps], {
     cwd,
     quiet,
     env: { CI: '1', EXPO_NO_TELEMETRY: '1', ...treeShakingEnv, ...env },

@@ -9,6 +9,7 @@ import { AdOverlay } from './CustomWidgets/AdOverlay';
 import { DialogOverlay } from './CustomWidgets/DialogOverlay';
 import { GestureRoot } from './CustomWidgets/GestureRoot';
 import { PaperIcon } from './icons/paperIcons';
+import { ScreenBoundary } from './CustomWidgets/ScreenBoundary';
 import { SnackbarOverlay } from './CustomWidgets/SnackbarOverlay';
 import { navigationRef, onNavigationStateChange, type RootRoutes } from './controllers/navigation';
 import { Home } from './Pages/Home/Home';
@@ -50,6 +51,11 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
               <Stack.Navigator
                 initialRouteName={firstStart === '' ? 'Introduction' : 'Home'}
                 screenOptions={{ headerShown: false }}
+                screenLayout={({ route, navigation, children }) => (
+                  <ScreenBoundary name={route.name} exit={navigation}>
+                    {children}
+                  </ScreenBoundary>
+                )}
               >
                 <Stack.Screen name="Home" component={Home} />
                 <Stack.Screen name="Introduction" component={IntroductionScreen} />

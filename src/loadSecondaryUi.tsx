@@ -6,7 +6,7 @@ import { ports } from './platform/ports';
  * draw at once when the code is there (no suspense, whose reveal React holds back
  * for a moment), and show a fallback until then.
  */
-function lazyPiece<Module extends object>(importModule: () => Promise<Module>) {
+export function lazyPiece<Module extends object>(importModule: () => Promise<Module>) {
   let loading: Promise<Module> | undefined;
   let loaded: Module | undefined;
 
@@ -32,25 +32,32 @@ function lazyPiece<Module extends object>(importModule: () => Promise<Module>) {
   }[keyof Module];
   type PropsOf<Name extends ComponentName> = Module[Name] extends ComponentType<infer Props> ? Props : never;
 
+  /**
+   * A component of the piece. While the code loads it shows `fallback`; when the load
+   * fails it throws the load's error while drawing, so that the nearest error boundary
+   * shows its in-place retry, whose "Try again" draws this component anew and so loads
+   * the piece again.
+   */
   function component<Name extends ComponentName>(
     name: Name,
     fallback: ReactNode | ((props: PropsOf<Name>) => ReactNode) = null,
   ): ComponentType<PropsOf<Name>> {
     return function LazyPieceComponent(props: PropsOf<Name>) {
-      const [module, setModule] = useState(loaded);
+      const [state, setState] = useState<{ module?: Module; error?: unknown }>({ module: loaded });
       useEffect(() => {
-        if (module) return;
+        if (state.module) return;
         let current = true;
         load().then(
-          (ready) => current && setModule(ready),
-          (error: unknown) => ports.log.error('Loading the app failed', error),
+          (ready) => current && setState({ module: ready }),
+          (error: unknown) => current && setState({ error: error ?? new Error('Loading the app failed') }),
         );
         return () => {
           current = false;
         };
-      }, [module]);
-      if (!module) return typeof fallback === 'function' ? fallback(props) : fallback;
-      const Component = module[name] as unknown as ComponentType<object>;
+      }, [state.module]);
+      if (state.error !== undefined) throw state.error;
+      if (!state.module) return typeof fallback === 'function' ? fallback(props) : fallback;
+      const Component = state.module[name] as unknown as ComponentType<object>;
       return <Component {...(props as object)} />;
     };
   }

@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useState } from 'react';
+import { ErrorBoundary } from './CustomWidgets/ErrorBoundary';
+import { FailurePanel, pageStyle } from './CustomWidgets/FailurePanel';
 import { InitialScreen } from './InitialScreen';
 import { StartUpError } from './StartUpError';
 import { ports } from './platform/ports';
@@ -31,7 +33,23 @@ export function App() {
 
   if (state.stage === 'failed') return <StartUpError onRetry={retry} />;
   if (state.stage === 'starting') return null;
-  return <InitialScreen firstStart={state.firstStart} />;
+  return (
+    <ErrorBoundary what="The app failed" fallback={(retry) => <AppFailure onRetry={retry} />}>
+      <InitialScreen firstStart={state.firstStart} />
+    </ErrorBoundary>
+  );
+}
+
+/** The last resort when a failure escaped every screen's own boundary: never a blank page. */
+function AppFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <FailurePanel
+      style={pageStyle}
+      title="Something went wrong"
+      message="Mivra ran into a problem. Please try again."
+      actions={[{ label: 'Try again', onPress: onRetry }]}
+    />
+  );
 }
 
 /** The entry point: holds the splash and hands the app to the platform. */

@@ -4,6 +4,8 @@ import { MaterialIcon } from '../icons/MaterialIcon';
 import type { IconName } from '../icons/iconNames';
 import { Appbar } from './paper/Appbar';
 import { secondaryComponent } from '../loadSecondaryUi';
+import { ErrorBoundary } from './ErrorBoundary';
+import { FailureModal } from './FailureModal';
 
 export interface MenuEntry {
   label: string;
@@ -31,5 +33,18 @@ export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
     />
   );
   if (!opened) return anchor;
-  return <AppBarMenuList open={open} onClose={() => setOpen(false)} anchor={anchor} entries={entries} />;
+  const close = () => setOpen(false);
+  return (
+    <ErrorBoundary
+      what="The menu failed"
+      fallback={(retry) => (
+        <>
+          {anchor}
+          {open && <FailureModal what="The menu" onClose={close} onRetry={retry} />}
+        </>
+      )}
+    >
+      <AppBarMenuList open={open} onClose={close} anchor={anchor} entries={entries} />
+    </ErrorBoundary>
+  );
 }

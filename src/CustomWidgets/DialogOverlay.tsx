@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { secondaryComponent } from '../loadSecondaryUi';
 import { dialogStore } from './dialogStore';
+import { ErrorBoundary } from './ErrorBoundary';
+import { FailureModal } from './FailureModal';
 
 // The dialog code loads with the first dialog; most sessions never open one.
 const DialogView = secondaryComponent('DialogView');
@@ -9,7 +11,25 @@ const DialogView = secondaryComponent('DialogView');
 /** The root's dialog layer, above every page. */
 export const DialogOverlay = observer(function DialogOverlay() {
   const [needed, setNeeded] = useState(false);
-  if (!needed && dialogStore.current) setNeeded(true);
-  if (!needed && !dialogStore.current) return null;
-  return <DialogView />;
+  const { current, failedOpen } = dialogStore;
+  if (failedOpen) {
+    const close = () => dialogStore.setFailedOpen(null);
+    const retry = () => {
+      close();
+      failedOpen();
+    };
+    return <FailureModal what="The dialog" onClose={close} onRetry={retry} />;
+  }
+  if (!needed && current) setNeeded(true);
+  if (!needed && !current) return null;
+  return (
+    <ErrorBoundary
+      what="The dialog failed"
+      fallback={(retry) =>
+        current && <FailureModal what="The dialog" onClose={() => dialogStore.close()} onRetry={retry} />
+      }
+    >
+      <DialogView />
+    </ErrorBoundary>
+  );
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
+import { ports } from '../platform/ports';
 
 export interface DialogContent {
   /** The accessible name of the dialog. */
@@ -17,9 +18,33 @@ export interface DialogContent {
 /** The dialog shown at the root, above every page. One at a time; a new one replaces the old. */
 export class DialogStore {
   current: DialogContent | null = null;
+  /** Set when a dialog's code could not be loaded: tries to open it again. */
+  failedOpen: (() => void) | null = null;
 
   constructor() {
-    makeObservable(this, { current: observableRef, open: action, close: action });
+    makeObservable(this, {
+      current: observableRef,
+      failedOpen: observableRef,
+      open: action,
+      close: action,
+      setFailedOpen: action,
+    });
+  }
+
+  /**
+   * Runs `open`, which loads a dialog's code and then opens the dialog; when that
+   * fails (the code could not be loaded), the failure is logged and the dialog layer
+   * offers to try again.
+   */
+  openLoaded(open: () => Promise<void>): void {
+    open().catch((error: unknown) => {
+      ports.log.error('The dialog could not be opened', error);
+      this.setFailedOpen(() => this.openLoaded(open));
+    });
+  }
+
+  setFailedOpen(retry: (() => void) | null): void {
+    this.failedOpen = retry;
   }
 
   open(content: DialogContent): void {

@@ -3,6 +3,7 @@ import { AdHelper } from '../../Constants/AdHelper';
 import { Settings, runtimeSetting } from '../../Constants/Settings';
 import { Controller } from '../../controllers/Controller';
 import { pushTool, replaceAll } from '../../controllers/navigation';
+import { dialogStore } from '../../CustomWidgets/dialogStore';
 import { loadSecondaryUi } from '../../loadSecondaryUi';
 import { ports } from '../../platform/ports';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
@@ -154,11 +155,11 @@ export class HomeController extends Controller {
 
   /** Shows the about dialog: the logo, "Mivra", the app's four lines, "Back" and "Contact". */
   about(): void {
-    void (async () => {
+    dialogStore.openLoaded(async () => {
       await wait(1);
       const { openAboutDialog } = await loadSecondaryUi();
       openAboutDialog(() => logFailure(this.mail()));
-    })();
+    });
   }
 
   /** Composes the contact e-mail in the platform's mail app: to the support address, subject "Mivra". */

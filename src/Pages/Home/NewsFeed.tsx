@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { ErrorBoundary } from '../../CustomWidgets/ErrorBoundary';
+import { FailurePanel } from '../../CustomWidgets/FailurePanel';
 import { ActivityIndicator } from '../../CustomWidgets/paper/ActivityIndicator';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { secondaryComponent } from '../../loadSecondaryUi';
@@ -19,7 +21,21 @@ function Loading() {
 /** The "News" tab: a progress indicator until the first record arrives, then the cards. */
 export const NewsFeed = observer(function NewsFeed({ controller }: { controller: HomeController }) {
   if (!controller.newsLoaded) return <Loading />;
-  return <NewsList controller={controller} />;
+  return (
+    <ErrorBoundary
+      what="The news feed failed"
+      fallback={(retry) => (
+        <FailurePanel
+          style={styles.center}
+          title="Something went wrong"
+          message="The news could not be shown. Check your connection and try again."
+          actions={[{ label: 'Try again', onPress: retry }]}
+        />
+      )}
+    >
+      <NewsList controller={controller} />
+    </ErrorBoundary>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -66,6 +66,7 @@ module.exports = defineConfig([
       'import/resolver': { node: { extensions: resolvedExtensions } },
     },
   },
+  restrict(['src/ToolKit/**'], appRoot, pages),
   restrict(['src/Constants/**'], appRoot, pages, toolKit, widgets),
   restrict(['src/controllers/**', 'src/platform/**'], appRoot, pages, toolKit, widgets, nonLeafConstants),
   restrict(['src/icons/**'], appRoot, pages, toolKit, widgets, refuse('(Constants|controllers|platform)/', 'The icons are a leaf: they import nothing of the app.')),

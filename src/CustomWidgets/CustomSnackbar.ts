@@ -1,5 +1,5 @@
 import type { IconName } from '../icons/iconNames';
-import { snackbarStore } from './snackbarStore';
+import { snackbarStore } from '../ToolKit/snackbarStore';
 
 /** The app's feedback message: one bar at a time at the bottom of the screen. */
 export class CustomSnackbar {

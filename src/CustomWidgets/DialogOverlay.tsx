@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { secondaryComponent } from '../loadSecondaryUi';
-import { dialogStore } from './dialogStore';
+import { dialogStore } from '../ToolKit/dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureModal } from './FailureModal';
 

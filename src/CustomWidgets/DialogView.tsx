@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from './paper/Dialog';
 import { Portal } from './paper/Portal';
-import { dialogStore } from './dialogStore';
+import { dialogStore } from '../ToolKit/dialogStore';
 
 /** Draws the current dialog; a tap outside it or the system back action closes it. */
 const DialogView = observer(function DialogView() {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CaptionCard } from './CaptionCard';
 import { CaptureArea } from './CaptureArea';
-import type { CaptureHandle } from './captureAndSave';
+import type { CaptureHandle } from '../ToolKit/captureAndSave';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { Button } from './paper/Button';
 

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../Constants/ColorConstants';
 import { MaterialIcon } from '../icons/MaterialIcon';
-import { SNACK_SLIDE_MS, snackbarStore, type Snack } from './snackbarStore';
+import { SNACK_SLIDE_MS, snackbarStore, type Snack } from '../ToolKit/snackbarStore';
 
 const easeOutCirc = Easing.out(Easing.circle);
 const OFFSCREEN = 120;

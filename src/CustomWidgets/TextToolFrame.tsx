@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import type { IconName } from '../icons/iconNames';
-import type { TextToolController } from './TextToolController';
+import type { TextToolController } from '../ToolKit/TextToolController';
 import { IconButtonWide, OptionTile, ResultCard, ToolField, type FieldSpec } from './TextToolParts';
 import { ToolScaffold } from './ToolScaffold';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../Constants/ColorConstants';
 import { DialogButton } from './DialogButton';
-import { dialogStore } from './dialogStore';
+import { dialogStore } from '../ToolKit/dialogStore';
 import { MaterialIcon } from '../icons/MaterialIcon';
 
 export interface UpgradeDialogActions {

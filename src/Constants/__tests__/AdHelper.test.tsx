@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { dialogStore } from '../../CustomWidgets/dialogStore';
+import { dialogStore } from '../../ToolKit/dialogStore';
 import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from '../../platform/ads';
 import type { KeyValueStorePort } from '../../platform/keyValueStore';
 import { overridePorts, resetPorts } from '../../platform/ports';

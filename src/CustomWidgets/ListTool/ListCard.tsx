@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, type ViewToken } from 'react-native';
 import { CaptionCard } from '../CaptionCard';
 import { ListEntry } from './ListEntry';
 import { entryTextStyle } from './foldTexts';
-import type { PersistedListController } from './PersistedListController';
+import type { PersistedListController } from '../../ToolKit/PersistedListController';
 
 /** What a row's text needs to fold and unfold; the state lives in the list, not in the row. */
 export interface RowFold {

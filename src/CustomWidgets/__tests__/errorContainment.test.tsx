@@ -4,7 +4,7 @@ import { lazyPiece } from '../../loadSecondaryUi';
 import { overridePorts, resetPorts } from '../../platform/ports';
 import { AppBarMenu } from '../AppBarMenu';
 import { DialogOverlay } from '../DialogOverlay';
-import { dialogStore } from '../dialogStore';
+import { dialogStore } from '../../ToolKit/dialogStore';
 import { Menu } from '../paper/Menu';
 import { PaperProvider } from '../paper/PaperProvider';
 import { ScreenBoundary } from '../ScreenBoundary';

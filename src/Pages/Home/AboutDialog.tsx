@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { StringConstants } from '../../Constants/StringConstants';
 import { DialogButton } from '../../CustomWidgets/DialogButton';
-import { dialogStore } from '../../CustomWidgets/dialogStore';
+import { dialogStore } from '../../ToolKit/dialogStore';
 
 /** The about box: the logo above "Mivra", the app's four lines, "Back" and "Contact". */
 export function openAboutDialog(contact: () => void): void {

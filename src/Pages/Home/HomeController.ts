@@ -3,7 +3,7 @@ import { AdHelper } from '../../Constants/AdHelper';
 import { Settings, runtimeSetting } from '../../Constants/Settings';
 import { Controller } from '../../controllers/Controller';
 import { pushTool, replaceAll } from '../../controllers/navigation';
-import { dialogStore } from '../../CustomWidgets/dialogStore';
+import { dialogStore } from '../../ToolKit/dialogStore';
 import { loadSecondaryUi } from '../../loadSecondaryUi';
 import { ports } from '../../platform/ports';
 import { preferences, type PreferencesStore } from '../../platform/preferences';

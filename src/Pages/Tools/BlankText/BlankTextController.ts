@@ -1,6 +1,6 @@
-import { dialogStore } from '../../../CustomWidgets/dialogStore';
+import { dialogStore } from '../../../ToolKit/dialogStore';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { TextToolController } from '../../../CustomWidgets/TextToolController';
+import { TextToolController } from '../../../ToolKit/TextToolController';
 import { BLANK_MARK, blankText, blankTextChecks, checkedCount } from '../shared/parseCount';
 import { generatedDialog } from './GeneratedDialog';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ColorConstants } from '../../../Constants/ColorConstants';
 import { FontConstant } from '../../../Constants/FontConstant';
-import { dialogStore, type DialogContent } from '../../../CustomWidgets/dialogStore';
+import { dialogStore, type DialogContent } from '../../../ToolKit/dialogStore';
 import { MaterialIcon } from '../../../icons/MaterialIcon';
 import { Button } from '../../../CustomWidgets/paper/Button';
 import { CopyShareRow } from '../../../CustomWidgets/TextToolParts';

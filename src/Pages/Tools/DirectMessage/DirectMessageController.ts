@@ -1,6 +1,6 @@
-import { chatLinkChecks } from '../../../CustomWidgets/clickToChat';
+import { chatLinkChecks } from '../../../ToolKit/clickToChat';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { runToolAction } from '../../../CustomWidgets/toolAction';
+import { runToolAction } from '../../../ToolKit/toolAction';
 import { Controller } from '../../../controllers/Controller';
 import { ports } from '../../../platform/ports';
 import { buildMessageLink } from './messageLink';

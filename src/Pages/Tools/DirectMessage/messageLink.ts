@@ -1,4 +1,4 @@
-import { buildChatLink } from '../../../CustomWidgets/clickToChat';
+import { buildChatLink } from '../../../ToolKit/clickToChat';
 
 /**
  * The chat link with a message filled in: the link, "?text=" and the message

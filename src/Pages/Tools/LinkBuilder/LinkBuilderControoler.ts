@@ -1,8 +1,8 @@
 import { action, makeObservable } from 'mobx';
-import { buildChatLink, chatLinkChecks } from '../../../CustomWidgets/clickToChat';
+import { buildChatLink, chatLinkChecks } from '../../../ToolKit/clickToChat';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { PersistedListController } from '../../../CustomWidgets/ListTool/PersistedListController';
-import { runToolAction } from '../../../CustomWidgets/toolAction';
+import { PersistedListController } from '../../../ToolKit/PersistedListController';
+import { runToolAction } from '../../../ToolKit/toolAction';
 
 export const LINKS_KEY = 'links';
 export const LINKS_NOT_SAVED = 'The links could not be saved';

@@ -1,6 +1,6 @@
 import { AdHelper } from '../../../Constants/AdHelper';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { TextToolController } from '../../../CustomWidgets/TextToolController';
+import { TextToolController } from '../../../ToolKit/TextToolController';
 import { toSimpleLowerCase } from '../shared/simpleCase';
 
 export class LowercaseTextController extends TextToolController {

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { PersistedListController } from '../../../CustomWidgets/ListTool/PersistedListController';
-import { runToolAction } from '../../../CustomWidgets/toolAction';
+import { PersistedListController } from '../../../ToolKit/PersistedListController';
+import { runToolAction } from '../../../ToolKit/toolAction';
 
 export const MESSAGES_KEY = 'messages';
 export const MESSAGES_NOT_SAVED = 'The messages could not be saved';

@@ -1,10 +1,10 @@
-import { pickPhoto } from '../../../CustomWidgets/pickPhoto';
+import { pickPhoto } from '../../../ToolKit/pickPhoto';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../controllers/Controller';
-import { CaptureHandle, captureAndSave } from '../../../CustomWidgets/captureAndSave';
-import { buildChatLink, chatLinkChecks } from '../../../CustomWidgets/clickToChat';
+import { CaptureHandle, captureAndSave } from '../../../ToolKit/captureAndSave';
+import { buildChatLink, chatLinkChecks } from '../../../ToolKit/clickToChat';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { runToolAction } from '../../../CustomWidgets/toolAction';
+import { runToolAction } from '../../../ToolKit/toolAction';
 import type { CaptureScene } from '../../../platform/capture';
 import type { PictureSize } from '../../../platform/photos';
 import { ports } from '../../../platform/ports';

@@ -1,5 +1,5 @@
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { TextToolController } from '../../../CustomWidgets/TextToolController';
+import { TextToolController } from '../../../ToolKit/TextToolController';
 import { reverseGraphemes } from './reverseGraphemes';
 
 export class ReverseTextController extends TextToolController {

@@ -2,8 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { AdHelper } from '../../../Constants/AdHelper';
 import { Controller } from '../../../controllers/Controller';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { copyText } from '../../../CustomWidgets/textActions';
-import { runToolAction } from '../../../CustomWidgets/toolAction';
+import { copyText } from '../../../ToolKit/textActions';
+import { runToolAction } from '../../../ToolKit/toolAction';
 import { stylishChecks, stylize } from './stylishStyles';
 
 /** The text shown, converted, when the screen opens. */

@@ -1,5 +1,5 @@
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { TextToolController } from '../../../CustomWidgets/TextToolController';
+import { TextToolController } from '../../../ToolKit/TextToolController';
 import { checkedCount, repeatText, textRepeaterChecks } from '../shared/parseCount';
 
 export class TextRepeaterController extends TextToolController {

@@ -1,5 +1,5 @@
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { TextToolController } from '../../../CustomWidgets/TextToolController';
+import { TextToolController } from '../../../ToolKit/TextToolController';
 import { emojiChecks, toEmojiArt } from './emojiTemplates';
 
 /** The longest text the main field takes. */

@@ -1,5 +1,5 @@
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { TextToolController } from '../../../CustomWidgets/TextToolController';
+import { TextToolController } from '../../../ToolKit/TextToolController';
 import { toSimpleUpperCase } from '../shared/simpleCase';
 
 export class UppercaseTextController extends TextToolController {

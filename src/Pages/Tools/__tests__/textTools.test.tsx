@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AdHelper } from '../../../Constants/AdHelper';
-import { dialogStore } from '../../../CustomWidgets/dialogStore';
-import { snackbarStore } from '../../../CustomWidgets/snackbarStore';
+import { dialogStore } from '../../../ToolKit/dialogStore';
+import { snackbarStore } from '../../../ToolKit/snackbarStore';
 import { overridePorts, resetPorts } from '../../../platform/ports';
 import type { ShareOutcome } from '../../../platform/share';
 import { BlankTextController } from '../BlankText/BlankTextController';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AdHelper } from '../../Constants/AdHelper';
-import { Controller } from '../../controllers/Controller';
-import { preferences, type PreferencesStore } from '../../platform/preferences';
-import { CustomSnackbar } from '../CustomSnackbar';
-import { copyText } from '../textActions';
+import { AdHelper } from '../Constants/AdHelper';
+import { Controller } from '../controllers/Controller';
+import { preferences, type PreferencesStore } from '../platform/preferences';
+import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
+import { copyText } from './textActions';
 
 /**
  * The controller of a list tool: a list of texts, newest first, kept in the

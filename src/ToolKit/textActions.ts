@@ -1,5 +1,5 @@
 import { ports } from '../platform/ports';
-import { CustomSnackbar } from './CustomSnackbar';
+import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
 
 export const COPIED_MESSAGE = 'Copied to clipboard';
 

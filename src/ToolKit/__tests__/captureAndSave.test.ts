@@ -4,7 +4,7 @@ import { QRBuilderController } from '../../Pages/Tools/QRBuilder/QRBuilderContro
 import { screenCapture, type CaptureTarget } from '../../platform/capture';
 import { overridePorts, resetPorts } from '../../platform/ports';
 import { CAPTURE_DELAY_MS, captureAndSave, type CaptureHandle } from '../captureAndSave';
-import { CustomSnackbar } from '../CustomSnackbar';
+import { CustomSnackbar } from '../../CustomWidgets/CustomSnackbar';
 
 /** Every platform step and message, in the order they happen. */
 let steps: string[];

@@ -1,7 +1,7 @@
 import type { View } from 'react-native';
 import type { CaptureScene, CaptureTarget } from '../platform/capture';
 import { ports } from '../platform/ports';
-import { CustomSnackbar } from './CustomSnackbar';
+import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
 
 export const SAVED_MESSAGE = 'Saved to gallery';
 

@@ -21,6 +21,8 @@ const withBothPortraitOrientations: ConfigPlugin = (appConfig) =>
 const config: ExpoConfig = {
   name: 'Mivra',
   slug: 'mivra',
+  // Deep links: mivra://text-repeater opens that tool (the same paths as the web addresses).
+  scheme: 'mivra',
   version: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',

@@ -127,7 +127,9 @@ test('with the draw 1 the loaded full-screen ad is kept unshown', async () => {
 test('the upgrade prompt: marked on the first opening of Lowercase Text, shown from the second, silenced across a reload', async () => {
   const page = await app.openApp({ ...home, settings: { webAds: 'off' }, waitFor: 'Text Repeater' });
   const prompt = page.getByRole('dialog', { name: 'Upgrade to Pro' });
-  // Each opening starts from a reload, so every one builds a new controller.
+  // Each opening starts from a new load of home, so every one builds a new controller
+  // (a reload would keep the tool open: its address is the tool's).
+  const reloadHome = () => page.goto(app.url({ path: '/' }));
   const openLowercase = async () => {
     await button(page, 'Lowercase Text').click();
     await expectText(page, 'LowerCase Text');
@@ -137,7 +139,7 @@ test('the upgrade prompt: marked on the first opening of Lowercase Text, shown f
   await preferencesWhere(page, (stored) => stored.up === 'done');
   await expectNoText(page, 'Use Mivra without ads', { settle: 300 });
 
-  await page.reload();
+  await reloadHome();
   await openLowercase();
   await prompt.waitFor();
   await prompt.getByText('Upgrade to Pro').waitFor();
@@ -148,13 +150,13 @@ test('the upgrade prompt: marked on the first opening of Lowercase Text, shown f
   await prompt.waitFor({ state: 'detached' });
   assert.equal((await readPreferences(page)).up2, undefined);
 
-  await page.reload();
+  await reloadHome();
   await openLowercase();
   await prompt.getByRole('button', { name: "Don't show again", exact: true }).click();
   await prompt.waitFor({ state: 'detached' });
   await preferencesWhere(page, (stored) => stored.up2 === 'done');
 
-  await page.reload();
+  await reloadHome();
   await openLowercase();
   await expectNoText(page, 'Use Mivra without ads', { settle: 300 });
   assert.deepEqual(pageErrors(page), []);

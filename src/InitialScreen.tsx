@@ -1,7 +1,7 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from './CustomWidgets/paper/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { PaperIcon } from './icons/paperIcons';
 import { ScreenBoundary } from './CustomWidgets/ScreenBoundary';
 import { SnackbarOverlay } from './CustomWidgets/SnackbarOverlay';
 import { navigationRef, onNavigationStateChange, type RootRoutes } from './controllers/navigation';
+import { linking, startState } from './linking';
 import { Home } from './Pages/Home/Home';
 import { toolIds } from './controllers/toolIds';
 import { IntroductionScreen, toolScreens } from './Pages/Tools/toolScreens';
@@ -35,6 +36,8 @@ function initSplash(): () => void {
 /** The app root: theme, navigation, and the overlays above every page. */
 export function InitialScreen({ firstStart }: { firstStart: string }) {
   useEffect(initSplash, []);
+  // Read once, before the container reads the address: the mark is fixed for the run.
+  const [initialState] = useState(() => startState(firstStart));
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -43,13 +46,15 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
           <View style={styles.fill}>
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
+              initialState={initialState}
               theme={navigationTheme}
               onReady={onNavigationStateChange}
               onStateChange={onNavigationStateChange}
               documentTitle={{ enabled: false }}
             >
               <Stack.Navigator
-                initialRouteName={firstStart === '' ? 'Introduction' : 'Home'}
+                initialRouteName="Home"
                 screenOptions={{ headerShown: false }}
                 screenLayout={({ route, navigation, children }) => (
                   <ScreenBoundary name={route.name} exit={navigation}>

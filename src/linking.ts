@@ -1,0 +1,61 @@
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import type { RootRoutes, RouteName } from './controllers/navigation';
+import { toolIds, type ToolId } from './controllers/toolIds';
+import { currentPath, seedHomeEntry } from './platform/browserHistory';
+
+/** The address of each tool's page: "/text-repeater" in a browser, "mivra://text-repeater" on a phone. */
+export const toolPaths: Record<ToolId, string> = {
+  TextRepeater: 'text-repeater',
+  TextToEmoji: 'text-to-emoji',
+  DirectMessage: 'direct-message',
+  BlankText: 'blank-text',
+  WhatsWeb: 'whatsweb',
+  StylishText: 'stylish-text',
+  QRBuilder: 'qr-builder',
+  LinkBuilder: 'link-builder',
+  CircularImage: 'circular-image',
+  ReverseText: 'reverse-text',
+  UppercaseText: 'uppercase-text',
+  LowercaseText: 'lowercase-text',
+  ReplaceText: 'replace-text',
+  MessageStore: 'message-store',
+};
+
+const screens: Record<RouteName, string> = { Home: '', Introduction: 'introduction', ...toolPaths };
+
+type StartState = { index?: number; routes: { name: RouteName }[] };
+
+const isTool = (name: string | undefined): name is ToolId => toolIds.includes(name as ToolId);
+
+/**
+ * What an address opens: a tool with home beneath it (so Back closes it to home), the
+ * introduction on its own (as the menu opens it), and home for anything else, including
+ * unknown paths and a tool path with more after it. Queries and fragments are ignored.
+ */
+export function stateFromPath(path: string): StartState {
+  const bare = path.split(/[?#]/)[0] ?? '';
+  const name = getStateFromPath(bare, { screens })?.routes[0]?.name;
+  if (name === 'Introduction') return { routes: [{ name }] };
+  if (isTool(name)) return { index: 1, routes: [{ name: 'Home' }, { name }] };
+  return { routes: [{ name: 'Home' }] };
+}
+
+export const linking: LinkingOptions<RootRoutes> = {
+  prefixes: ['mivra://'],
+  config: { screens },
+  getStateFromPath: stateFromPath,
+};
+
+const introductionOnly: StartState = { routes: [{ name: 'Introduction' }] };
+
+/**
+ * The first pages of a run. Without the first-start mark the introduction comes first
+ * whatever the address, and leads to home; otherwise the address decides (undefined: the
+ * linking reads it). In a browser, a first page other than home gets home beneath it.
+ */
+export function startState(firstStart: string): StartState | undefined {
+  const introduction = firstStart === '';
+  const path = currentPath();
+  if (path !== undefined) seedHomeEntry(getPathFromState(introduction ? introductionOnly : stateFromPath(path), linking.config));
+  return introduction ? introductionOnly : undefined;
+}

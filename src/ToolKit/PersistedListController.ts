@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdHelper } from '../Constants/AdHelper';
 import { Controller } from '../controllers/Controller';
+import { ports } from '../platform/ports';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
 import { copyText } from './textActions';
@@ -42,10 +43,17 @@ export abstract class PersistedListController extends Controller {
     AdHelper.upgradeToProDialog();
   }
 
-  /** Takes the preferences store and shows the list stored under the tool's key (none: an empty list). */
+  /**
+   * Takes the preferences store and shows the list stored under the tool's key (none:
+   * an empty list). A value that is not a clean list shows the texts that can be read
+   * from it; the store keeps a copy of it before the list is saved over it.
+   */
   getSp(): void {
     this.sp = preferences;
-    this.replaceEntries(this.sp.getStringList(this.key) ?? []);
+    const list = this.sp.getStringList(this.key);
+    const texts = list ?? this.sp.getTexts(this.key);
+    if (!list && texts) ports.log.error(`The list under "${this.key}" is damaged; ${texts.length} entries could be read`);
+    this.replaceEntries(texts ?? []);
   }
 
   /** Puts a text at the top of the list. Callers save with `saveLinks` when their action is done. */
@@ -64,13 +72,18 @@ export abstract class PersistedListController extends Controller {
   copy = (index: number): Promise<void> => copyText(this.entries[index] ?? '');
 
   /**
-   * Writes the whole list under the tool's key without waiting. A failed write is
-   * reported to the user; the list on screen keeps the change either way.
+   * Writes the whole list under the tool's key; callers need not wait. A failed write
+   * is reported to the user, and the list on screen keeps the change either way (the
+   * store tries it again later). Resolves with whether the list was saved.
    */
-  saveLinks(): void {
+  saveLinks(): Promise<boolean> {
     const sp = this.sp ?? preferences;
-    sp.setStringList(this.key, this.entries).catch(() =>
-      CustomSnackbar.showSnack(this.saveFailedMessage, CustomSnackbar.errorIcon),
+    return sp.setStringList(this.key, this.entries).then(
+      () => true,
+      () => {
+        CustomSnackbar.showSnack(this.saveFailedMessage, CustomSnackbar.errorIcon);
+        return false;
+      },
     );
   }
 

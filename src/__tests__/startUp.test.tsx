@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '../main';
 import { overridePorts, ports, resetPorts } from '../platform/ports';
+import { MemoryStorage } from '../platform/memoryStorage';
 
 const splash = { hold: jest.fn(async () => undefined), hide: jest.fn(async () => undefined) };
 const orientation = { lockPortrait: jest.fn(async () => undefined) };
@@ -9,13 +10,13 @@ const ads = { ...ports.ads, initialize: jest.fn(async () => undefined) };
 
 function storageWith(entries: Record<string, string>, failures = 0) {
   let left = failures;
-  return {
-    loadAll: jest.fn(async () => {
-      if (left-- > 0) throw new Error('storage unavailable');
-      return entries;
-    }),
-    setItem: jest.fn(async () => undefined),
-  };
+  const storage = new MemoryStorage({ ...entries });
+  const keys = storage.keys.bind(storage);
+  storage.keys = jest.fn(async () => {
+    if (left-- > 0) throw new Error('storage unavailable');
+    return keys();
+  });
+  return storage;
 }
 
 beforeEach(() => {

@@ -2,18 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Raw persistent key-value storage under the preferences store. */
 export interface KeyValueStorePort {
-  /** Every stored entry, read once at start-up. */
-  loadAll(): Promise<Record<string, string>>;
+  keys(): Promise<readonly string[]>;
+  /**
+   * The values of `keys`, in order (null: no such key). Rejects when any of them
+   * cannot be read, so callers read a failing batch again key by key.
+   */
+  read(keys: readonly string[]): Promise<readonly (string | null)[]>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 export const asyncStorageStore: KeyValueStorePort = {
-  async loadAll() {
-    const keys = await AsyncStorage.getAllKeys();
+  keys: () => AsyncStorage.getAllKeys(),
+  async read(keys) {
     const entries = await AsyncStorage.multiGet(keys);
-    const all: Record<string, string> = {};
-    for (const [key, value] of entries) if (value !== null) all[key] = value;
-    return all;
+    return entries.map(([, value]) => value);
   },
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 };

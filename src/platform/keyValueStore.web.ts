@@ -5,17 +5,24 @@ export type { KeyValueStorePort } from './keyValueStore';
 /** The browser's localStorage, prefixed so the app's keys never meet a host page's. */
 const PREFIX = 'mivra:';
 
+// localStorage throws synchronously (when full, or when the browser refuses storage);
+// the async functions turn that into a rejection.
 export const asyncStorageStore: KeyValueStorePort = {
-  async loadAll() {
-    const all: Record<string, string> = {};
+  async keys() {
+    const keys: string[] = [];
     for (let i = 0; i < window.localStorage.length; i++) {
       const key = window.localStorage.key(i);
-      if (key?.startsWith(PREFIX)) all[key.slice(PREFIX.length)] = window.localStorage.getItem(key) ?? '';
+      if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length));
     }
-    return all;
+    return keys;
   },
-  // localStorage throws synchronously when full; the async wrapper turns that into a rejection.
+  async read(keys) {
+    return keys.map((key) => window.localStorage.getItem(PREFIX + key));
+  },
   async setItem(key, value) {
     window.localStorage.setItem(PREFIX + key, value);
+  },
+  async removeItem(key) {
+    window.localStorage.removeItem(PREFIX + key);
   },
 };

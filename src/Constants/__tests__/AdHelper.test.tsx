@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { dialogStore } from '../../ToolKit/dialogStore';
 import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from '../../platform/ads';
-import type { KeyValueStorePort } from '../../platform/keyValueStore';
 import { overridePorts, resetPorts } from '../../platform/ports';
 import { preferences } from '../../platform/preferences';
 import { AdHelper } from '../AdHelper';
 import { Settings } from '../Settings';
 import { loadSecondaryUi } from '../../loadSecondaryUi';
+import { MemoryStorage } from '../../platform/memoryStorage';
 
 /** A network whose loads the test completes by hand. */
 function fakeNetwork() {
@@ -181,12 +181,7 @@ describe('the upgrade prompt', () => {
 
   const links = { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) };
   const stored: Record<string, string> = {};
-  const storage: KeyValueStorePort = {
-    loadAll: async () => ({ ...stored }),
-    setItem: async (key, value) => {
-      stored[key] = value;
-    },
-  };
+  const storage = new MemoryStorage(stored);
 
   beforeEach(async () => {
     jest.useFakeTimers();

@@ -2,7 +2,7 @@ import { AdHelper } from '../../Constants/AdHelper';
 import { Settings } from '../../Constants/Settings';
 import { LinkBuilderControoler } from '../../Pages/Tools/LinkBuilder/LinkBuilderControoler';
 import { MessageStoreController } from '../../Pages/Tools/MessageStore/MessageStoreController';
-import type { KeyValueStorePort } from '../../platform/keyValueStore';
+import { MemoryStorage } from '../../platform/memoryStorage';
 import { overridePorts, resetPorts } from '../../platform/ports';
 import { preferences } from '../../platform/preferences';
 import { CustomSnackbar } from '../../CustomWidgets/CustomSnackbar';
@@ -11,14 +11,8 @@ import type { PersistedListController } from '../PersistedListController';
 /** The device's storage: what survives a restart. */
 const disk: Record<string, string> = {};
 let failWrites = false;
-const storage: KeyValueStorePort = {
-  loadAll: async () => ({ ...disk }),
-  setItem: async (key, value) => {
-    await Promise.resolve();
-    if (failWrites) throw new Error('quota exceeded');
-    disk[key] = value;
-  },
-};
+const storage = new MemoryStorage(disk);
+storage.failWrite = () => failWrites;
 const clipboard = { setText: jest.fn(async (_: string) => true) };
 const keyboard = { dismiss: jest.fn() };
 const log = { info: jest.fn(), error: jest.fn() };
@@ -86,6 +80,7 @@ const tools: Tool[] = [
 beforeEach(async () => {
   jest.clearAllMocks();
   failWrites = false;
+  storage.quota = Infinity;
   overridePorts({ storage, clipboard, keyboard, log });
   await restart({});
 });
@@ -198,5 +193,49 @@ describe('the tools apart', () => {
     tools[1].add(messages, '  two\nlines  ');
     expect(messages.input.text).toBe('');
     expect(messages.messages).toEqual(['  two\nlines  ']);
+  });
+});
+
+describe.each(tools)('$name with a damaged stored list', (t) => {
+  it.each([
+    ['a list with a number and null in it', '["b",7,null,"a"]', ['b', 'a']],
+    ['an object with numeric keys', '{"0":"b","1":"a"}', ['b', 'a']],
+    ['one bare text', '"b"', ['b']],
+    ['a list cut short', '["b","a","trunc', ['b', 'a']],
+  ])('%s: shows what can be read, logs it, and keeps a copy before saving over it', async (_, raw, readable) => {
+    await restart({});
+    disk[t.key] = raw;
+    await restart();
+    const tool = t.make();
+    expect(tool.entries).toEqual(readable);
+    expect(log.error).toHaveBeenCalledWith(expect.stringContaining(`"${t.key}" is damaged`));
+    t.add(tool, '1');
+    await settle();
+    expect(stored(t.key)).toEqual([t.entry('1'), ...readable]);
+    expect(stored(`${t.key}#backup`)).toBe(raw);
+  });
+});
+
+describe('a full storage', () => {
+  it('Message Store puts the text back into the field when it cannot be saved', async () => {
+    const tool = new MessageStoreController();
+    failWrites = true;
+    tools[1].add(tool, 'keep me');
+    await settle();
+    expect(snack).toHaveBeenCalledWith('The messages could not be saved', CustomSnackbar.errorIcon);
+    expect(tool.input.text).toBe('keep me');
+  });
+
+  it('Link Builder saves the list on screen: a later save after a failed one neither brings back a removed entry nor drops a new one', async () => {
+    await restart({ links: ['https://wa.me/+911', 'https://wa.me/+912'] });
+    storage.quota = storage.used() + 5;
+    const tool = new LinkBuilderControoler();
+    tools[0].add(tool, '3');
+    await settle();
+    expect(snack).toHaveBeenCalledWith('The links could not be saved', CustomSnackbar.errorIcon);
+    tool.dismiss(2);
+    await settle();
+    expect(stored('links')).toEqual(tool.entries);
+    expect(tool.entries).toEqual([`${Settings.clickToChatBaseUrl}+913`, 'https://wa.me/+911']);
   });
 });

@@ -1,33 +1,31 @@
+import { MemoryStorage } from '../memoryStorage';
 import { overridePorts, resetPorts } from '../ports';
-import type { KeyValueStorePort } from '../keyValueStore';
 import { PreferencesStore } from '../preferences';
-
-function fakeStorage(initial: Record<string, string>, failWrites = false) {
-  const data = { ...initial };
-  const storage: KeyValueStorePort = {
-    loadAll: async () => ({ ...data }),
-    setItem: async (key, value) => {
-      await Promise.resolve();
-      if (failWrites) throw new Error('disk full');
-      data[key] = value;
-    },
-  };
-  return { data, storage };
-}
+import { CHUNK_UNITS } from '../storageLayout';
 
 const log = { info: jest.fn(), error: jest.fn() };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   resetPorts();
+  jest.useRealTimers();
   log.error.mockClear();
 });
 
-async function loadedStore(initial: Record<string, string>, failWrites = false) {
-  const fake = fakeStorage(initial, failWrites);
-  overridePorts({ storage: fake.storage, log });
+async function loadedStore(initial: Record<string, string>, setUp?: (storage: MemoryStorage) => void) {
+  const storage = new MemoryStorage({ ...initial });
+  setUp?.(storage);
+  overridePorts({ storage, log });
   const store = new PreferencesStore();
   await store.load();
-  return { store, data: fake.data };
+  return { store, data: storage.data, storage };
+}
+
+/** A start of the app on what the device holds now (the storage port stays as it is). */
+async function restart() {
+  const store = new PreferencesStore();
+  await store.load();
+  return store;
 }
 
 describe('PreferencesStore', () => {
@@ -37,13 +35,13 @@ describe('PreferencesStore', () => {
     expect(store.getInt('tn')).toBe(5);
     expect(store.getStringList('links')).toEqual(['a', 'b']);
     expect(store.getString('absent')).toBeUndefined();
+    expect(store.keys().sort()).toEqual(['firsttime', 'links', 'tn']);
   });
 
   it('makes a write visible to reads at once and persists it in the background', async () => {
     const { store, data } = await loadedStore({});
     const written = store.setStringList('messages', ['hi']);
     expect(store.getStringList('messages')).toEqual(['hi']);
-    expect(data.messages).toBeUndefined();
     await written;
     expect(data.messages).toBe('["hi"]');
   });
@@ -62,8 +60,8 @@ describe('PreferencesStore', () => {
   });
 
   it('keeps a value in memory when persisting it fails, and logs the failure', async () => {
-    const { store } = await loadedStore({}, true);
-    await expect(store.setString('up', 'done')).rejects.toThrow('disk full');
+    const { store } = await loadedStore({}, (storage) => (storage.failWrite = () => true));
+    await expect(store.setString('up', 'done')).rejects.toThrow('full');
     expect(store.getString('up')).toBe('done');
     expect(log.error).toHaveBeenCalledWith(expect.stringContaining('"up"'), expect.any(Error));
   });
@@ -72,5 +70,130 @@ describe('PreferencesStore', () => {
     const { store } = await loadedStore({ links: '["a"]' });
     store.getStringList('links')?.push('b');
     expect(store.getStringList('links')).toEqual(['a']);
+  });
+
+  it('refuses keys with "#", which hold its own pieces and copies', async () => {
+    const { store } = await loadedStore({});
+    expect(() => store.setString('a#next', 'x')).toThrow(TypeError);
+  });
+});
+
+describe('a value that cannot be read', () => {
+  it('reads as absent and logged, the rest and the start go on, and it is never overwritten', async () => {
+    const many = Object.fromEntries(Array.from({ length: 450 }, (_, i) => [`k${i}`, `"${i}"`]));
+    const { store, data } = await loadedStore({ ...many, links: '["a huge list"]' }, (s) => s.unreadable.add('links'));
+    expect(store.getStringList('links')).toBeUndefined();
+    expect(store.getString('k449')).toBe('449');
+    expect(log.error).toHaveBeenCalledWith(expect.stringContaining('"links" cannot be read'), expect.any(Error));
+
+    await store.setStringList('links', ['new']);
+    expect(data.links).toBe('["a huge list"]');
+    expect(data['links#next']).toBe('["new"]');
+
+    const again = await restart();
+    expect(again.getStringList('links')).toEqual(['new']);
+    await again.setStringList('links', ['newer']);
+    expect(data['links#next']).toBe('["newer"]');
+    expect(data.links).toBe('["a huge list"]');
+  });
+});
+
+describe('a long value', () => {
+  const long = (n: number) => Array.from({ length: n }, (_, i) => `message ${i} 😀 ${'x'.repeat(200)}`);
+
+  it('is stored in pieces the device can read back, and read back whole', async () => {
+    const { store, data } = await loadedStore({});
+    const messages = long(6000);
+    await store.setStringList('messages', messages);
+    const values = Object.values(data);
+    expect(Math.max(...values.map((value) => value.length))).toBeLessThanOrEqual(CHUNK_UNITS);
+    expect(Object.keys(data).length).toBeGreaterThan(3);
+    for (const value of values) expect(value).not.toMatch(/^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$/);
+    expect((await restart()).getStringList('messages')).toEqual(messages);
+
+    // A short value again: the pieces go.
+    await store.setStringList('messages', ['short']);
+    await settle();
+    expect(data).toEqual({ messages: '["short"]' });
+  });
+
+  it('stays whole when writing its successor breaks off, and the broken pieces go', async () => {
+    const { store, data, storage } = await loadedStore({});
+    const first = long(3000);
+    await store.setStringList('messages', first);
+    const before = { ...data };
+    let writes = 0;
+    storage.failWrite = () => ++writes === 3;
+    await expect(store.setStringList('messages', long(5000))).rejects.toThrow('full');
+    await settle();
+    expect(data).toEqual(before);
+    storage.failWrite = () => false;
+    expect((await restart()).getStringList('messages')).toEqual(first);
+  });
+
+  it('left in pieces by a write that broke off (no manifest points to them) is dropped at the next start', async () => {
+    const { data } = await loadedStore({ messages: '["a"]', 'messages#abc.0': '["b', 'messages#abc.1': '"]' });
+    await settle();
+    expect(data).toEqual({ messages: '["a"]' });
+  });
+});
+
+describe('a value of another kind or damaged', () => {
+  it.each([
+    ['a damaged list', '["a",1,null,"b"]', ['a', 'b']],
+    ['an object with numeric keys', '{"1":"b","0":"a"}', ['a', 'b']],
+    ['one bare text', '"hello"', ['hello']],
+    ['a list cut short', '["a","b","c', ['a', 'b']],
+    ['a number', '7', []],
+  ])('%s: its texts can be read, and a copy is kept before it is written again', async (_, raw, texts) => {
+    const { store, data } = await loadedStore({ links: raw });
+    expect(store.getTexts('links')).toEqual(texts);
+    await store.setStringList('links', ['new', ...texts]);
+    expect(data['links#backup']).toBe(JSON.stringify(raw));
+    expect(data.links).toBe(JSON.stringify(['new', ...texts]));
+    // The copy is made once; later writes only write the list.
+    await store.setStringList('links', ['newer']);
+    expect(Object.keys(data).sort()).toEqual(['links', 'links#backup']);
+    expect((await restart()).getStringList('links')).toEqual(['newer']);
+  });
+
+  it('is not overwritten while its copy cannot be written, and a second damage takes a new copy key', async () => {
+    const { store, data, storage } = await loadedStore({ links: '["a",1]', 'links#backup': '"older"' });
+    storage.failWrite = (key) => key.startsWith('links#backup');
+    await expect(store.setStringList('links', ['new'])).rejects.toThrow('full');
+    expect(data.links).toBe('["a",1]');
+    storage.failWrite = () => false;
+    await store.setStringList('links', ['new']);
+    expect(data['links#backup2']).toBe(JSON.stringify('["a",1]'));
+    expect(data['links#backup']).toBe('"older"');
+  });
+});
+
+describe('writes that fail', () => {
+  it('persist the latest value once space comes free: a later write never brings back an earlier one', async () => {
+    const { store, data, storage } = await loadedStore({ links: '["a","d"]', pad: '"x"' });
+    storage.quota = storage.used() + 4;
+    await expect(store.setStringList('links', ['new', 'a', 'd'])).rejects.toThrow('full');
+    await store.setStringList('links', ['new', 'a']).catch(() => undefined);
+    expect(JSON.parse(data.links)).toEqual(['new', 'a']);
+  });
+
+  it('are tried again after a later write succeeds, and on a timer', async () => {
+    jest.useFakeTimers();
+    const { store, data, storage } = await loadedStore({ pad: JSON.stringify('p'.repeat(100)) });
+    storage.quota = storage.used();
+    await expect(store.setString('firsttime', 'done')).rejects.toThrow('full');
+    expect(store.getString('firsttime')).toBe('done');
+    // Space comes free by a write of the app's own...
+    await store.setString('pad', '');
+    await Promise.resolve();
+    expect(data.firsttime).toBe('"done"');
+
+    // ...or by itself: the timer tries again.
+    storage.quota = storage.used();
+    await expect(store.setString('up', 'done')).rejects.toThrow('full');
+    storage.quota = Infinity;
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(data.up).toBe('"done"');
   });
 });

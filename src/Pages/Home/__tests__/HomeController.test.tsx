@@ -9,6 +9,7 @@ import type { NewsConnection, NewsDatabaseConfig, NewsEventHandlers } from '../f
 import { FEED_TAB, HomeController, TOOLS_TAB } from '../HomeController';
 import { NewsFeed } from '../NewsFeed';
 import { loadSecondaryUi } from '../../../loadSecondaryUi';
+import { MemoryStorage } from '../../../platform/memoryStorage';
 
 // The database client is replaced by a fake connection that records what it is given.
 const mockConnectNews = jest.fn<Promise<NewsConnection>, [NewsDatabaseConfig, NewsEventHandlers, unknown]>();
@@ -20,12 +21,7 @@ jest.mock('react-native-webview', () => {
 
 const log = { info: jest.fn(), error: jest.fn() };
 const stored: Record<string, string> = {};
-const storage = {
-  loadAll: async () => ({ ...stored }),
-  setItem: async (key: string, value: string) => {
-    stored[key] = value;
-  },
-};
+const storage = new MemoryStorage(stored);
 
 function fakeConnection() {
   return { incrementViews: jest.fn(), close: jest.fn(async () => {}) };

@@ -23,12 +23,19 @@ export class MessageStoreController extends PersistedListController {
     return this.sp;
   }
 
-  /** Puts the typed text, exactly as typed, at the top of the list, empties the field and saves. */
+  /**
+   * Puts the typed text, exactly as typed, at the top of the list, empties the field
+   * and saves. When the save fails the text goes back into the field (unless something
+   * new was typed meanwhile), so it is not lost with the session.
+   */
   store = (): void => {
     runToolAction([{ fails: () => this.input.isEmpty, message: 'Text to be stored is empty' }], () => {
-      this.insertFirst(this.input.text);
+      const text = this.input.text;
+      this.insertFirst(text);
       this.input.set('');
-      this.saveLinks();
+      void this.saveLinks().then((saved) => {
+        if (!saved && this.input.isEmpty) this.input.set(text);
+      });
     });
   };
 }

@@ -7,7 +7,7 @@ import { dialogStore } from '../../ToolKit/dialogStore';
 import { loadSecondaryUi } from '../../loadSecondaryUi';
 import { ports } from '../../platform/ports';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
-import { isOpenableAddress } from '../../platform/safeAddress';
+import { openAddress } from '../../platform/openAddress';
 import { catalogue } from './catalogue';
 import { burstLog } from './feed/burstLog';
 import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from './feed/NewsMirror';
@@ -168,15 +168,12 @@ export class HomeController extends Controller {
   }
 
   /**
-   * Opens an address outside the app, when the platform can. Only https, http and
-   * mailto addresses are ever handed to the opener; any other fails like an address
-   * no app can open, with "Could not launch " and the address.
+   * Opens an address outside the app, when the platform can; an address of a scheme
+   * the platform may not open fails like one no app can open, with "Could not launch "
+   * and the address.
    */
-  static async launchURL(address: string): Promise<void> {
-    if (!isOpenableAddress(address) || !(await ports.links.canOpen(address))) {
-      throw new Error(`Could not launch ${address}`);
-    }
-    await ports.links.open(address);
+  static launchURL(address: string): Promise<void> {
+    return openAddress(address);
   }
 
   rateApp(): void {

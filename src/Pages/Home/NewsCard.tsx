@@ -5,10 +5,10 @@ import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { MaterialIcon } from '../../icons/MaterialIcon';
 import { Button } from '../../CustomWidgets/paper/Button';
-import { ports } from '../../platform/ports';
+import { launchAddress } from '../../platform/openAddress';
 import { formatAge, formatViewCount } from './feed/newsFormat';
 import { FeedWebPage } from './FeedWebPage';
-import { HomeController } from './HomeController';
+import type { HomeController } from './HomeController';
 
 /** Footer texts: black at 30 % opacity. */
 const FOOTER_COLOR = 'rgba(0, 0, 0, 0.3)';
@@ -17,9 +17,7 @@ const PLACEHOLDER_ASPECT = 2;
 
 /** Opens a card's link as the menu's links are opened; a refusal goes to the log. */
 function openLink(address: string): void {
-  HomeController.launchURL(address).catch((error: unknown) =>
-    ports.log.error(error instanceof Error ? error.message : error),
-  );
+  void launchAddress(address);
 }
 
 /** A record's picture, as wide as the card at its own proportions; nothing when it cannot load. Keyed by its address. */

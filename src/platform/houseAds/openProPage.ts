@@ -1,7 +1,7 @@
 import { Settings } from '../../Constants/Settings';
 import { systemLinks } from '../links';
 import { consoleLog } from '../log';
-import { isOpenableAddress } from '../safeAddress';
+import { launchOutside } from '../outsideAddress';
 
 /**
  * Where a house ad leads: the store page of Mivra Pro, opened outside the app.
@@ -10,10 +10,5 @@ import { isOpenableAddress } from '../safeAddress';
  * device's opener and log directly instead of reaching back into that set.
  */
 export function openProPage(): void {
-  const address = Settings.proAppUrl;
-  if (!isOpenableAddress(address)) {
-    consoleLog.error(`Could not launch ${address}`);
-    return;
-  }
-  systemLinks.open(address).catch((error: unknown) => consoleLog.error(error));
+  void launchOutside(systemLinks, consoleLog, Settings.proAppUrl);
 }

@@ -2,7 +2,7 @@ import { chatLinkChecks } from '../../../ToolKit/clickToChat';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { runToolAction } from '../../../ToolKit/toolAction';
 import { Controller } from '../../../controllers/Controller';
-import { ports } from '../../../platform/ports';
+import { launchAddress } from '../../../platform/openAddress';
 import { buildMessageLink } from './messageLink';
 
 export class DirectMessageController extends Controller {
@@ -25,11 +25,6 @@ export class DirectMessageController extends Controller {
       link = buildMessageLink(this.countryCode.text, this.phoneNumber.text, this.message.text);
     });
     if (!went) return;
-    try {
-      if (!(await ports.links.canOpen(link))) throw new Error(`Could not launch ${link}`);
-      await ports.links.open(link);
-    } catch (error) {
-      ports.log.error(error instanceof Error ? error.message : error);
-    }
+    await launchAddress(link);
   };
 }

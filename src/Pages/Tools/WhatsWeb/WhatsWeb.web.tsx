@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../../../Constants/ColorConstants';
 import { Settings } from '../../../Constants/Settings';
 import { Button } from '../../../CustomWidgets/paper/Button';
-import { ports } from '../../../platform/ports';
+import { launchAddress } from '../../../platform/openAddress';
 import { WhatsWebBar } from './WhatsWebBar';
 
 /** Opens WhatsApp Web in a new browser tab; a refusal goes to the log. */
 export function openWhatsWeb(): void {
-  ports.links.open(Settings.whatsWebUrl).catch((error: unknown) => ports.log.error('WhatsWeb: could not open', error));
+  void launchAddress(Settings.whatsWebUrl);
 }
 
 /**

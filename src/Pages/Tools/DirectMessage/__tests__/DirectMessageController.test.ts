@@ -27,6 +27,9 @@ describe('buildMessageLink', () => {
     ['+91', '1', 'a+b=c?', '+911?text=a%2Bb%3Dc%3F'],
     ['+91', '1', 'two\nlines', '+911?text=two%0Alines'],
     ['+91', '1', 'नमस्ते 👋', `+911?text=${encodeURIComponent('नमस्ते 👋')}`],
+    // Lone surrogates (half an emoji) cannot be encoded: each goes as U+FFFD (%EF%BF%BD).
+    ['+91', '1', 'hi \uD83D', '+911?text=hi%20%EF%BF%BD'],
+    ['+91', '1', '\uDC4Bx\uD83D\uD83D\uDC4B', '+911?text=%EF%BF%BDx%EF%BF%BD%F0%9F%91%8B'],
   ])('%j %j %j', (code, number, message, tail) => {
     expect(buildMessageLink(code, number, message)).toBe(base + tail);
   });
@@ -84,6 +87,11 @@ describe('DirectMessageController.send', () => {
     expect(log.error).toHaveBeenCalledWith(`Could not launch ${base}911?text=`);
     expect(snack).not.toHaveBeenCalled();
     expect(ad).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the link of a message holding a lone surrogate', async () => {
+    await filled('91', '1', 'half \uD83D').send();
+    expect(links.open).toHaveBeenCalledWith(`${base}911?text=half%20%EF%BF%BD`);
   });
 
   it('logs a failure of the opener itself', async () => {

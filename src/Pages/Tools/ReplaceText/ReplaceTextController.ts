@@ -1,6 +1,9 @@
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { TextToolController } from '../../../ToolKit/TextToolController';
-import { replaceAllPlain } from './replaceAll';
+import { MAX_RESULT_UNITS } from '../shared/resultLimit';
+import { replaceAllPlain, replacedLength } from './replaceAll';
+
+export const REPLACE_RESULT_TOO_LONG = 'Replaced text would be too long';
 
 export class ReplaceTextController extends TextToolController {
   readonly input = new EditableText();
@@ -13,6 +16,10 @@ export class ReplaceTextController extends TextToolController {
         { fails: () => this.input.isEmpty, message: 'Text is empty' },
         { fails: () => this.replacedText.isEmpty, message: 'Text to be replaced is empty' },
         { fails: () => this.newText.isEmpty, message: 'New text is empty' },
+        {
+          fails: () => replacedLength(this.input.text, this.replacedText.text, this.newText.text) > MAX_RESULT_UNITS,
+          message: REPLACE_RESULT_TOO_LONG,
+        },
       ],
       () => replaceAllPlain(this.input.text, this.replacedText.text, this.newText.text),
     );

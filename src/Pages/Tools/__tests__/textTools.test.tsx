@@ -5,6 +5,7 @@ import { snackbarStore } from '../../../ToolKit/snackbarStore';
 import { overridePorts, resetPorts } from '../../../platform/ports';
 import type { ShareOutcome } from '../../../platform/share';
 import { BlankTextController } from '../BlankText/BlankTextController';
+import { ReplaceTextController } from '../ReplaceText/ReplaceTextController';
 import { StylishText } from '../StylishText/StylishText';
 import { StylishTextController } from '../StylishText/StylishTextController';
 import { TextRepeaterController } from '../TextRepeater/TextRepeaterController';
@@ -90,6 +91,15 @@ const tools: Record<string, ToolCase> = {
     valid: { count: '2' },
     keyboardFirst: true,
   },
+  'Replace Text': {
+    make: tool(
+      () => new ReplaceTextController(),
+      (c) => c.replace(),
+      (c) => c.output,
+      (c) => ({ input: c.input, find: c.replacedText, replacement: c.newText }),
+    ),
+    valid: { input: 'aXa', find: 'X', replacement: 'b' },
+  },
 };
 
 describe.each([
@@ -106,6 +116,14 @@ describe.each([
   ['Text Repeater', 'twenty nines', { input: 'ab', count: '9'.repeat(20) }, 'Repeat count is invalid'],
   ['Text Repeater', 'count 1001', { input: 'ab', count: '1001' }, 'Repeat count needs to be less than or equal to 1000'],
   ['Text Repeater', '1000 copies of 10 001 units', { input: 'x'.repeat(10_001), count: '1000' }, 'Repeated text would be too long'],
+  ['Replace Text', 'all fields empty', { input: '', find: '', replacement: '' }, 'Text is empty'],
+  ['Replace Text', 'only the new text empty', { replacement: '' }, 'New text is empty'],
+  [
+    'Replace Text',
+    'each of a million letters replaced by 11',
+    { input: 'x'.repeat(1_000_000), find: 'x', replacement: 'y'.repeat(11) },
+    'Replaced text would be too long',
+  ],
   ['Blank Text', 'an empty count', { count: '' }, 'Count is empty'],
   ['Blank Text', 'letters', { count: 'abc' }, 'Count is invalid'],
   ['Blank Text', 'count 3.5', { count: '3.5' }, 'Count is invalid'],

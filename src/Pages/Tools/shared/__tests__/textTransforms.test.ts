@@ -1,4 +1,4 @@
-import { replaceAllPlain } from '../../ReplaceText/replaceAll';
+import { replaceAllPlain, replacedLength } from '../../ReplaceText/replaceAll';
 import { reverseGraphemes } from '../../ReverseText/reverseGraphemes';
 import { toSimpleLowerCase, toSimpleUpperCase } from '../simpleCase';
 
@@ -59,5 +59,6 @@ describe('replace every occurrence as plain text', () => {
     ['line\nline', '\n', ' ', 'line line'],
   ])('in %j, %j by %j gives %j', (text, find, replacement, expected) => {
     expect(replaceAllPlain(text, find, replacement)).toBe(expected);
+    expect(replacedLength(text, find, replacement)).toBe(expected.length);
   });
 });

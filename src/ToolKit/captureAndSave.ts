@@ -4,6 +4,7 @@ import { ports } from '../platform/ports';
 import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
 
 export const SAVED_MESSAGE = 'Saved to gallery';
+export const NOT_SAVED_MESSAGE = 'The picture could not be saved';
 
 /** Lets the layout settle (a redraw just asked for) before the area is read. */
 export const CAPTURE_DELAY_MS = 20;
@@ -26,28 +27,24 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * Saves what the capture area shows as a PNG in the gallery: written to the
- * temporary directory under `fileName` (overwritten each time), confirmed with
- * "Saved to gallery", then handed to the gallery. A capture or write that fails
- * leaves nothing written and shows nothing; failures go to the log.
+ * temporary directory under `fileName` (overwritten each time), then handed to the
+ * gallery. "Saved to gallery" only once the gallery has the picture: a capture, write
+ * or gallery copy that fails (no permission, storage full) shows "The picture could
+ * not be saved" instead, and goes to the log.
  */
 export async function captureAndSave(handle: CaptureTarget, fileName: string): Promise<void> {
-  let path: string;
+  let step = 'capture';
   try {
-    path = `${await ports.files.tempDirectory()}/${fileName}`;
+    const path = `${await ports.files.tempDirectory()}/${fileName}`;
     await wait(CAPTURE_DELAY_MS);
     const png = await ports.capture.capture(handle);
     await ports.files.writePng(path, png);
+    step = 'hand to the gallery';
+    await ports.gallery.saveImage(path);
   } catch (error) {
-    ports.log.error(`Could not capture ${fileName}`, error);
+    ports.log.error(`Could not ${step} ${fileName}`, error);
+    CustomSnackbar.showSnack(NOT_SAVED_MESSAGE, CustomSnackbar.errorIcon);
     return;
   }
-  const { gallery } = ports;
-  if (!gallery.confirmsAfterSave) CustomSnackbar.showSnack(SAVED_MESSAGE, CustomSnackbar.saveIcon);
-  try {
-    await gallery.saveImage(path);
-  } catch (error) {
-    ports.log.error(`Could not hand ${fileName} to the gallery`, error);
-    return;
-  }
-  if (gallery.confirmsAfterSave) CustomSnackbar.showSnack(SAVED_MESSAGE, CustomSnackbar.saveIcon);
+  CustomSnackbar.showSnack(SAVED_MESSAGE, CustomSnackbar.saveIcon);
 }

@@ -2,7 +2,6 @@ import type { GalleryPort } from './gallery';
 
 // The media library is loaded on the first save (its module does not exist on the web).
 export const deviceGallery: GalleryPort = {
-  confirmsAfterSave: false,
   async saveImage(path) {
     const MediaLibrary = await import('expo-media-library');
     const permission = await MediaLibrary.requestPermissionsAsync(true, ['photo']);

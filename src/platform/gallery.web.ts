@@ -5,7 +5,6 @@ export type { GalleryPort } from './gallery';
 
 /** Without a gallery, the browser downloads the file under its own name. */
 export const deviceGallery: GalleryPort = {
-  confirmsAfterSave: true,
   async saveImage(path) {
     const url = writtenFileUrl(path);
     if (!url) throw new Error(`Nothing was written at ${path}`);

@@ -17,14 +17,13 @@ const files = {
   }),
   writePng: jest.fn(async (path: string) => void steps.push(`write ${path}`)),
 };
-const gallery = { confirmsAfterSave: false, saveImage: jest.fn(async (path: string) => void steps.push(`gallery ${path}`)) };
+const gallery = { saveImage: jest.fn(async (path: string) => void steps.push(`gallery ${path}`)) };
 const log = { info: jest.fn(), error: jest.fn() };
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   steps = [];
-  gallery.confirmsAfterSave = false;
   capture.capture.mockImplementation(async () => {
     steps.push('capture');
     return png;
@@ -53,7 +52,7 @@ describe('capture-and-save', () => {
   it.each([
     ['Circular Image', () => new CircularImageController(), 'tempcircular.png'],
     ['QR Builder', () => new QRBuilderController(), 'tempqr.png'],
-  ])('%s: writes %s to the temporary directory, confirms, then hands it to the gallery', async (_, create, name) => {
+  ])('%s: writes its file to the temporary directory, hands it to the gallery, then confirms', async (_, create, name) => {
     jest.spyOn(AdHelper, 'createInterstitialAd').mockImplementation(() => {});
     const tool = create();
     bound(tool.captureHandle);
@@ -61,32 +60,30 @@ describe('capture-and-save', () => {
     await jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS);
     await saving;
     const path = `/data/cache/${name}`;
-    expect(steps).toEqual(['directory', 'capture', `write ${path}`, 'Saved to gallery (save)', `gallery ${path}`]);
+    expect(steps).toEqual(['directory', 'capture', `write ${path}`, `gallery ${path}`, 'Saved to gallery (save)']);
     expect(capture.capture).toHaveBeenCalledWith(tool.captureHandle);
     expect(files.writePng).toHaveBeenCalledWith(path, png);
   });
 
-  it('confirms after the hand-over where that is the save itself (a browser download)', async () => {
-    gallery.confirmsAfterSave = true;
-    await save(bound(new CircularImageController().captureHandle), 'tempcircular.png');
-    expect(steps.slice(-2)).toEqual(['gallery /data/cache/tempcircular.png', 'Saved to gallery (save)']);
-  });
-
-  it('writes nothing and shows nothing when the area is not on screen; the failure is logged', async () => {
+  it('writes nothing and says the picture was not saved when the area is not on screen; the failure is logged', async () => {
     capture.capture.mockImplementation((target) => screenCapture.capture(target));
     await save(new CircularImageController().captureHandle, 'tempcircular.png');
-    expect(steps).toEqual(['directory']);
+    expect(steps).toEqual(['directory', 'The picture could not be saved (error_outline)']);
     expect(log.error).toHaveBeenCalledWith('Could not capture tempcircular.png', expect.any(Error));
   });
 
   it.each([
-    ['the file cannot be written', () => files.writePng.mockRejectedValueOnce(new Error('disk full')), ['directory', 'capture']],
     [
-      'the gallery fails (after the confirmation)',
-      () => gallery.saveImage.mockRejectedValueOnce(new Error('denied')),
-      ['directory', 'capture', 'write /data/cache/tempqr.png', 'Saved to gallery (save)'],
+      'the file cannot be written',
+      () => files.writePng.mockRejectedValueOnce(new Error('disk full')),
+      ['directory', 'capture', 'The picture could not be saved (error_outline)'],
     ],
-  ])('when %s, nothing more happens and the failure is logged', async (_, fail, expected) => {
+    [
+      'the gallery refuses the copy',
+      () => gallery.saveImage.mockRejectedValueOnce(new Error('denied')),
+      ['directory', 'capture', 'write /data/cache/tempqr.png', 'The picture could not be saved (error_outline)'],
+    ],
+  ])('when %s, the picture is reported as not saved and the failure is logged', async (_, fail, expected) => {
     fail();
     await save(bound(new QRBuilderController().captureHandle), 'tempqr.png');
     expect(steps).toEqual(expected);

@@ -1,5 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { IOS_PURPOSES, IOS_QUERY_SCHEMES, withExactAndroidPermissions } from './config/nativePermissions.js';
+import { buildNumber, checkProductionSettings, version } from './config/release.js';
+import skAdNetworkItems from './config/skAdNetworks.js';
+
+// A production build stops here, with the list of what is missing, rather than ship test ads
+// and a feed at 127.0.0.1.
+checkProductionSettings(process.env);
 
 // Store identifiers are settings of the build; the defaults are the development ones.
 const androidPackage = process.env.MIVRA_ANDROID_PACKAGE ?? 'app.mivra';
@@ -23,19 +30,25 @@ const config: ExpoConfig = {
   slug: 'mivra',
   // Deep links: mivra://text-repeater opens that tool (the same paths as the web addresses).
   scheme: 'mivra',
-  version: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
+  version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: iosBundleId,
+    buildNumber: String(buildNumber),
     supportsTablet: false,
     requireFullScreen: true,
-    infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'] },
+    // Only the system's own HTTPS is used: no export-compliance paperwork.
+    config: { usesNonExemptEncryption: false },
+    infoPlist: {
+      ...IOS_PURPOSES,
+      LSApplicationQueriesSchemes: IOS_QUERY_SCHEMES,
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+    },
   },
   android: {
     package: androidPackage,
-    // WhatsWeb lets WhatsApp Web use the camera and microphone (voice notes, video calls).
-    permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
+    versionCode: buildNumber,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#4CAF50' },
   },
   web: { favicon: './assets/favicon.png', name: 'Mivra', shortName: 'Mivra', themeColor: '#4CAF50', lang: 'en' },
@@ -43,11 +56,31 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#4CAF50' }],
     'expo-font',
     'expo-mail-composer',
-    'expo-sharing',
     'expo-status-bar',
     'expo-screen-orientation',
-    ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId }],
+    // Picking and saving only: no location of pictures, no audio or video access.
+    [
+      'expo-media-library',
+      {
+        photosPermission: IOS_PURPOSES.NSPhotoLibraryUsageDescription,
+        savePhotosPermission: IOS_PURPOSES.NSPhotoLibraryAddUsageDescription,
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: [],
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: IOS_PURPOSES.NSPhotoLibraryUsageDescription,
+        cameraPermission: IOS_PURPOSES.NSCameraUsageDescription,
+        microphonePermission: IOS_PURPOSES.NSMicrophoneUsageDescription,
+      },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: androidAdAppId, iosAppId: iosAdAppId, skAdNetworkItems, delayAppMeasurementInit: true },
+    ],
   ],
 };
 
-export default withBothPortraitOrientations(config);
+export default withExactAndroidPermissions(withBothPortraitOrientations(config));

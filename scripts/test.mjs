@@ -3,6 +3,8 @@
 //   eslint   lint (eslint .), then src/ again with the phones' platform files (MIVRA_LINT_PLATFORM=native),
 //            so that an import circle or a forbidden import on either platform fails
 //   jest     unit and component tests (__tests__/ folders)
+//   native   Android and iOS: Hermes exports (a module that does not resolve fails them) and a
+//            prebuild into a temporary folder whose manifest and Info.plist are checked (scripts/native.mjs)
 //   export   web export into dist/ (expo export --platform web)
 //   e2e      end-to-end tests in Chromium (e2e/*.test.mjs) and the scripts' own tests
 //            (scripts/__tests__/*.test.mjs), with node --test; ends with "N passed, N failed"
@@ -13,10 +15,11 @@
 import path from 'node:path';
 import { bin, ensureDependencies, exportWeb, root, run } from './lib/deps.mjs';
 import { runE2E } from './e2e.mjs';
+import { checkNative } from './native.mjs';
 
 const args = process.argv.slice(2);
 const bail = args.includes('--bail');
-const all = ['tsc', 'eslint', 'jest', 'export', 'e2e'];
+const all = ['tsc', 'eslint', 'jest', 'native', 'export', 'e2e'];
 const asked = args.filter((a) => !a.startsWith('--'));
 const unknown = asked.filter((a) => !all.includes(a));
 if (unknown.length) {
@@ -33,6 +36,7 @@ const steps = {
     return { code: web.code || native.code };
   },
   jest: () => run(bin('jest'), ['--ci'], { env: { CI: '1' } }),
+  native: async () => ({ code: await checkNative() }),
   export: () => exportWeb(),
   e2e: async () => ({ code: await runE2E({ build: false }) }),
 };

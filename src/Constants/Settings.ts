@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import release from '../../config/release.json';
 import { testAdIds } from './adTestIds';
 
 /**
@@ -25,20 +26,25 @@ export function runtimeSetting(name: string, fallback: string): string {
 }
 
 export const Settings = {
-  appVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
+  /** The release's version text, from the one file that also gives the stores their version (config/release.json). */
+  appVersion: release.version,
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@mivra.app'),
-  rateAppUrl: setting(
-    process.env.EXPO_PUBLIC_RATE_APP_URL,
-    'https://play.google.com/store/apps/details?id=app.mivra',
-  ),
-  proAppUrl: setting(
-    process.env.EXPO_PUBLIC_PRO_APP_URL,
-    'https://play.google.com/store/apps/details?id=app.mivrapro',
-  ),
-  moreAppsUrl: setting(
-    process.env.EXPO_PUBLIC_MORE_APPS_URL,
-    'https://play.google.com/store/apps/dev?id=1234567890123456789&hl=en_IN&gl=US',
-  ),
+  // Store pages: the App Store's on iOS, Google Play's elsewhere.
+  rateAppUrl:
+    Platform.OS === 'ios'
+      ? setting(process.env.EXPO_PUBLIC_IOS_RATE_APP_URL, 'https://apps.apple.com/app/id6740000001?action=write-review')
+      : setting(process.env.EXPO_PUBLIC_RATE_APP_URL, 'https://play.google.com/store/apps/details?id=app.mivra'),
+  proAppUrl:
+    Platform.OS === 'ios'
+      ? setting(process.env.EXPO_PUBLIC_IOS_PRO_APP_URL, 'https://apps.apple.com/app/id6740000002')
+      : setting(process.env.EXPO_PUBLIC_PRO_APP_URL, 'https://play.google.com/store/apps/details?id=app.mivrapro'),
+  moreAppsUrl:
+    Platform.OS === 'ios'
+      ? setting(process.env.EXPO_PUBLIC_IOS_MORE_APPS_URL, 'https://apps.apple.com/developer/id1740000000')
+      : setting(
+          process.env.EXPO_PUBLIC_MORE_APPS_URL,
+          'https://play.google.com/store/apps/dev?id=1234567890123456789&hl=en_IN&gl=US',
+        ),
   instagramUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/mivra.app'),
   youtubeUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com/c/MivraApp'),
   clickToChatBaseUrl: setting(process.env.EXPO_PUBLIC_CLICK_TO_CHAT_URL, 'https://wa.me/'),

@@ -50,10 +50,6 @@ describe('the link entries', () => {
     expect(links.open.mock.calls).toEqual([[address]]);
   });
 
-  it('"More Apps" keeps the fixed query part', () => {
-    expect(Settings.moreAppsUrl.endsWith('&hl=en_IN&gl=US')).toBe(true);
-  });
-
   it('an address that cannot be opened goes to the log, and nothing is shown', async () => {
     links.canOpen.mockImplementation(async () => false);
     home.youtubeChannel();

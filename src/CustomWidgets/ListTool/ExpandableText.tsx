@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { ELLIPSIS, FOLDED_LINES, SHOW_LESS, SHOW_MORE, entryTextStyle, toggleStyle } from './foldTexts';
+import { ELLIPSIS, FOLDED_LINES, MEASURING_HEAD, SHOW_LESS, SHOW_MORE, entryTextStyle, headOf, toggleStyle } from './foldTexts';
 import { useFold } from './useFold';
 
 export interface ExpandableTextProps {
@@ -21,7 +21,8 @@ export function ExpandableText({ text, open, onToggle }: ExpandableTextProps) {
   const { fold, probe } = useFold(text, width, textRef);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
-  let content: ReactNode = text;
+  // Until the fold is known only a head is drawn: a megabyte laid out whole would stall the screen.
+  let content: ReactNode = fold.kind === 'measuring' ? headOf(text, MEASURING_HEAD) : text;
   if (fold.kind === 'cut' && !open) {
     content = (
       <>

@@ -11,6 +11,20 @@ export const SHOW_LESS = ' Show less';
 export const entryTextStyle: TextStyle = { fontSize: 16, lineHeight: 24, color: 'rgba(0, 0, 0, 0.87)' };
 export const toggleStyle: TextStyle = { color: ColorConstants.green, fontSize: 14, fontWeight: '700' };
 
+/**
+ * No glyph is narrower than a pixel, so four lines at `width` never hold more code
+ * units than this: folding looks at this head of a text only, and costs the same
+ * for a message of a megabyte as for a short one.
+ */
+export const foldHeadLength = (width: number): number => FOLDED_LINES * Math.ceil(width) + 1;
+
+/** What is drawn while the width is not known yet: enough to fill four lines of any screen. */
+export const MEASURING_HEAD = foldHeadLength(2500);
+
+/** The head of `text` within `length` code units, not ending inside a surrogate pair. */
+export const headOf = (text: string, length: number): string =>
+  text.length <= length ? text : text.slice(0, safeCut(text, length));
+
 /** How a text is drawn folded: whole (it fits), cut after `cut` code units, or not known yet. */
 export type Fold = { kind: 'measuring' } | { kind: 'whole' } | { kind: 'cut'; cut: number };
 

@@ -1,6 +1,16 @@
 import { useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
-import { ELLIPSIS, FOLDED_LINES, SHOW_MORE, entryTextStyle, safeCut, toggleStyle, type Fold } from './foldTexts';
+import {
+  ELLIPSIS,
+  FOLDED_LINES,
+  SHOW_MORE,
+  entryTextStyle,
+  foldHeadLength,
+  headOf,
+  safeCut,
+  toggleStyle,
+  type Fold,
+} from './foldTexts';
 
 /** The search for the cut: the whole text is laid out first, then candidates between `lo` (fits) and `hi`. */
 type Search = { phase: 'whole' } | { phase: 'cut'; lo: number; hi: number } | { phase: 'done' };
@@ -25,16 +35,20 @@ export function useFold(text: string, width: number, _textRef: RefObject<unknown
   const { search } = state;
   if (width === 0 || search.phase === 'done') return { fold: state.fold, probe: null };
 
-  const candidate = search.phase === 'cut' ? safeCut(text, (search.lo + search.hi + 1) >> 1) : text.length;
+  // Only the head that four lines can hold is ever laid out.
+  const shown = headOf(text, foldHeadLength(width));
+  const more = shown.length < text.length;
+  const candidate = search.phase === 'cut' ? safeCut(text, (search.lo + search.hi + 1) >> 1) : shown.length;
 
   const onTextLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
     const lines = event.nativeEvent.lines;
     setState((current) => {
       if (current.text !== text || current.width !== width || current.search !== search) return current;
       if (search.phase === 'whole') {
-        if (lines.length <= FOLDED_LINES) return { ...current, search: { phase: 'done' }, fold: { kind: 'whole' } };
-        const head = lines.slice(0, FOLDED_LINES - 1).reduce((sum, line) => sum + line.text.length, 0);
-        const end = head + lines[FOLDED_LINES - 1].text.length;
+        if (lines.length <= FOLDED_LINES && !more) return { ...current, search: { phase: 'done' }, fold: { kind: 'whole' } };
+        const last = Math.min(FOLDED_LINES, lines.length) - 1;
+        const head = lines.slice(0, last).reduce((sum, line) => sum + line.text.length, 0);
+        const end = head + (lines[last]?.text.length ?? 0);
         return { ...current, search: { phase: 'cut', lo: head, hi: end } };
       }
       if (search.phase !== 'cut') return current;
@@ -57,7 +71,7 @@ export function useFold(text: string, width: number, _textRef: RefObject<unknown
       importantForAccessibility="no-hide-descendants"
     >
       {search.phase === 'whole' ? (
-        text
+        shown
       ) : (
         <>
           {text.slice(0, candidate)}

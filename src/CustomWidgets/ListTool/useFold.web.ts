@@ -1,5 +1,15 @@
 import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
-import { ELLIPSIS, FOLDED_LINES, SHOW_MORE, largestFitting, safeCut, toggleStyle, type Fold } from './foldTexts';
+import {
+  ELLIPSIS,
+  FOLDED_LINES,
+  SHOW_MORE,
+  foldHeadLength,
+  headOf,
+  largestFitting,
+  safeCut,
+  toggleStyle,
+  type Fold,
+} from './foldTexts';
 
 interface Probe {
   box: HTMLDivElement;
@@ -39,16 +49,19 @@ const RECENT_LIMIT = 400;
 export function measureFold(text: string, el: HTMLElement): Fold {
   const width = el.clientWidth;
   if (width === 0) return { kind: 'measuring' };
-  const key = `${width}|${text}`;
+  // Only the head that four lines can hold decides the fold (and whether more follows it).
+  const shown = headOf(text, foldHeadLength(width));
+  const key = `${width}|${shown.length < text.length ? '+' : ''}|${shown}`;
   const known = recent.get(key);
   if (known) return known;
-  const fold = measureAt(text, el, width);
+  const fold = measureAt(shown, shown.length < text.length, el, width);
   if (recent.size >= RECENT_LIMIT) recent.delete(recent.keys().next().value as string);
   recent.set(key, fold);
   return fold;
 }
 
-function measureAt(text: string, el: HTMLElement, width: number): Fold {
+/** The fold of `shown`, a text's head (`more`: the text goes on after it). */
+function measureAt(shown: string, more: boolean, el: HTMLElement, width: number): Fold {
   const { box, head, tail } = getProbe();
   const style = getComputedStyle(el);
   Object.assign(box.style, {
@@ -75,17 +88,17 @@ function measureAt(text: string, el: HTMLElement, width: number): Fold {
   // Half a line of slack: the line holding the smaller toggle may come out a pixel taller.
   const limit = (FOLDED_LINES + 0.5) * lineHeight;
 
-  head.data = text;
-  if (box.getBoundingClientRect().height <= limit) return { kind: 'whole' };
+  if (!more) {
+    head.data = shown;
+    if (box.getBoundingClientRect().height <= limit) return { kind: 'whole' };
+  }
 
   box.append(tail);
   const fits = (index: number) => {
-    head.data = text.slice(0, safeCut(text, index));
+    head.data = shown.slice(0, safeCut(shown, index));
     return box.getBoundingClientRect().height <= limit;
   };
-  // No glyph is narrower than a pixel, so four lines never hold more code units than this.
-  const bound = Math.min(text.length, FOLDED_LINES * Math.ceil(width));
-  const cut = safeCut(text, largestFitting(0, bound, fits));
+  const cut = safeCut(shown, largestFitting(0, shown.length, fits));
   tail.remove();
   head.data = '';
   return { kind: 'cut', cut };

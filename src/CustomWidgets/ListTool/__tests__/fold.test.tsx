@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ExpandableText } from '../ExpandableText';
-import { largestFitting, safeCut } from '../foldTexts';
+import { MEASURING_HEAD, largestFitting, safeCut } from '../foldTexts';
 
 describe('fold helpers', () => {
   it.each([
@@ -31,8 +31,9 @@ function layoutLines(text: string, perLine: number) {
 }
 
 /** Plays the platform: lays out each hidden probe the component draws until it settles. */
-function settleProbes(perLine: number) {
+function settleProbes(perLine: number, laidOut: number[] = []) {
   for (let step = 0; step < 40; step++) {
+    laidOut.push(...screen.UNSAFE_queryAllByType(Text).map((node) => flatten(node.props.children).length));
     const probe = screen.UNSAFE_queryAllByType(Text).find((node) => node.props.onTextLayout);
     if (!probe) return;
     const text = flatten(probe.props.children);
@@ -53,10 +54,10 @@ function flatten(children: unknown): string {
 const tenLines = Array.from({ length: 10 }, (_, i) => `line ${i + 1}`).join('\n');
 
 describe('ExpandableText on a phone', () => {
-  function draw(text: string, open = false, onToggle = jest.fn()) {
+  function draw(text: string, open = false, onToggle = jest.fn(), laidOut: number[] = []) {
     const view = render(<ExpandableText text={text} open={open} onToggle={onToggle} />);
     fireEvent(view.root, 'layout', { nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } } });
-    settleProbes(20);
+    settleProbes(20, laidOut);
     return { view, onToggle };
   }
 
@@ -80,6 +81,14 @@ describe('ExpandableText on a phone', () => {
     expect(shown.endsWith('… Show more')).toBe(true);
     expect(layoutLines(shown, 20)).toHaveLength(4);
     expect(shown.length).toBe(80);
+  });
+
+  it('folds a message of a megabyte on one line by laying out only what four lines can hold', () => {
+    const laidOut: number[] = [];
+    draw(`${'y'.repeat(1_000_000)}z`, false, jest.fn(), laidOut);
+    const shown = flatten(screen.UNSAFE_getAllByType(Text)[0].props.children);
+    expect(shown).toBe(`${'y'.repeat(69)}… Show more`);
+    expect(Math.max(...laidOut)).toBeLessThanOrEqual(MEASURING_HEAD);
   });
 
   it('unfolded, shows the whole text followed by " Show less"', () => {

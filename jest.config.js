@@ -11,7 +11,8 @@ const platformPreset = (platform) => require(`jest-expo/${platform}/jest-preset`
 const esmPackages = ['mobx', 'mobx-react-lite', 'unicode-segmenter', '@lottiefiles', 'firebase', '@firebase'];
 
 function project(platform, extra = {}) {
-  const preset = platformPreset(platform);
+  // Watch plugins belong to a whole run, not to a project.
+  const { watchPlugins: _watchPlugins, ...preset } = platformPreset(platform);
   return {
     ...preset,
     setupFiles: [...preset.setupFiles, 'react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],

@@ -1,5 +1,6 @@
 import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { NO_MEDIA_CAPTURE } from '../../platform/mediaCapture';
 
 // The web view's code loads when the first card with an embedded page is drawn.
 const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
@@ -14,6 +15,8 @@ export function FeedWebPage({ uri, title }: { uri: string; title: string }) {
         originWhitelist={['*']}
         nestedScrollEnabled
         setSupportMultipleWindows={false}
+        // A feed page never gets the camera or the microphone.
+        {...NO_MEDIA_CAPTURE}
         accessibilityLabel={`Page: ${title}`}
       />
     </Suspense>

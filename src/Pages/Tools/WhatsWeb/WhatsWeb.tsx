@@ -2,7 +2,8 @@ import { Suspense, lazy, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import type { WebView as WebViewHandle } from 'react-native-webview';
 import { Settings } from '../../../Constants/Settings';
-import { mediaCaptureGrant, whatsWebOptions } from './whatsWebOptions';
+import { mediaCaptureFor } from '../../../platform/mediaCapture';
+import { whatsWebOptions } from './whatsWebOptions';
 import { WhatsWebBar } from './WhatsWebBar';
 import { AppBarMenu, type MenuEntry } from '../../../CustomWidgets/AppBarMenu';
 
@@ -40,7 +41,7 @@ export function WhatsWeb() {
             key={webViewKey}
             ref={setWebViewController}
             {...webViewOptions}
-            mediaCapturePermissionGrantType={mediaCaptureGrant(pageUrl, Settings.whatsWebUrl)}
+            {...mediaCaptureFor(Settings.whatsWebUrl, pageUrl)}
             onShouldStartLoadWithRequest={() => true}
             onNavigationStateChange={(state) => setPageUrl(state.url)}
             style={styles.body}

@@ -54,6 +54,8 @@ test('one web view with the desktop user agent, created once and kept through re
     mediaPlaybackRequiresUserAction: false,
     allowsInlineMediaPlayback: true,
     mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+    // Android's permission handler grants camera and microphone to this origin only.
+    mediaCaptureAllowedOrigins: ['https://web.whatsapp.com'],
   });
   const shouldLoad = mockWebView.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
   expect(shouldLoad({ url: 'https://example.com/elsewhere' })).toBe(true);
@@ -63,6 +65,7 @@ test('one web view with the desktop user agent, created once and kept through re
   expect(screen.getByText('b')).toBeTruthy();
   expect(mockWebView.mounts).toBe(1);
   expect(mockWebView.props.mediaCapturePermissionGrantType).toBe('deny');
+  expect(mockWebView.props.mediaCaptureAllowedOrigins).toEqual(['https://web.whatsapp.com']);
 });
 
 test('the menu: nothing before the web view exists, then reload, back and forward', () => {

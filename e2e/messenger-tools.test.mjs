@@ -86,9 +86,9 @@ test('Link Builder keeps equal links, restores them after a reload, and a swipe 
   assert.deepEqual(await shownTexts(page), [first, first]);
   assert.deepEqual((await readPreferences(page)).links, [first, first]);
 
+  // A reload reopens Link Builder (its address) with the stored list.
   await page.reload();
-  await expectText(page, 'Text Repeater');
-  await page.getByText('Link Builder', { exact: true }).first().click();
+  await expectText(page, 'Generated Links');
   await expectText(page, first);
   assert.deepEqual(await shownTexts(page), [first, first]);
 

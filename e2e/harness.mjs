@@ -39,6 +39,11 @@
  *   newContext(opts)   the context alone (same options, no page; closed after the test);
  *   newPage(context)   a page of it with the error watch; url(options) the app's address
  *   requests           files the static server sent so far ({ path, file, bytes, type })
+ *   failRequests(pattern, { status })
+ *                      until healed, the static server answers every path matching the
+ *                      regular expression with an error (default 503, not cached), as a
+ *                      host in the middle of a deploy would; returns { hits, heal() }.
+ *                      Healed after each test.
  *   startFeed(seed, options)
  *                      starts scripts/feedServer.mjs (when present) on a free port for
  *                      this file: startFeedServer({ port, seed, announce: false, ...options });
@@ -114,8 +119,15 @@ export async function serveDir(folder = defaultDist, { port } = {}) {
     throw new Error(`${dir}/index.html is missing: run "npx expo export --platform web" first`);
   }
   const requests = [];
+  const faults = new Set();
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1');
+    for (const fault of faults) {
+      if (!fault.pattern.test(url.pathname)) continue;
+      fault.hits += 1;
+      res.writeHead(fault.status, { 'content-type': 'text/plain', 'cache-control': 'no-store' }).end('unavailable');
+      return;
+    }
     let rel;
     try {
       rel = decodeURIComponent(url.pathname);
@@ -160,6 +172,11 @@ export async function serveDir(folder = defaultDist, { port } = {}) {
     port: chosen,
     baseURL: `http://127.0.0.1:${chosen}/`,
     requests,
+    failRequests(pattern, { status = 503 } = {}) {
+      const fault = { pattern, status, hits: 0, heal: () => faults.delete(fault) };
+      faults.add(fault);
+      return fault;
+    },
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections?.();
@@ -380,12 +397,14 @@ export function setupHarness({ dist = defaultDist, launch = {} } = {}) {
   let browser;
   const contexts = new Set();
   const feeds = [];
+  const faultsOfTest = [];
 
   before(async () => {
     server = await serveDir(dist);
     browser = await launchBrowser(launch);
   });
   afterEach(async () => {
+    faultsOfTest.splice(0).forEach((fault) => fault.heal());
     await Promise.all([...contexts].map((c) => c.close().catch(() => {})));
     contexts.clear();
   });
@@ -410,6 +429,11 @@ export function setupHarness({ dist = defaultDist, launch = {} } = {}) {
     },
     get requests() {
       return server.requests;
+    },
+    failRequests(pattern, options) {
+      const fault = server.failRequests(pattern, options);
+      faultsOfTest.push(fault);
+      return fault;
     },
     async newContext(options = {}) {
       return track(await newAppContext(browser, server.baseURL, options));

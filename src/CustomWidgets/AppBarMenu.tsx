@@ -16,23 +16,27 @@ export interface MenuEntry {
 // The menu's code loads when it is first opened.
 const AppBarMenuList = secondaryComponent('AppBarMenuList', ({ anchor }) => anchor);
 
-/** An app bar's three-dots button and its menu. */
+/**
+ * An app bar's three-dots button and its menu. Each opening draws a menu of its own:
+ * the popup menu finishes a closing fade after it was asked to open again and then
+ * shuts, so a menu opened just after one closed would close at once.
+ */
 export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const [open, setOpen] = useState(false);
-  const [opened, setOpened] = useState(false);
+  const [openings, setOpenings] = useState(0);
   const anchor = (
     <Appbar.Action
       icon={({ size, color }) => <MaterialIcon name="more_vert" size={size} color={color} />}
       color={ColorConstants.white}
       onPress={() => {
-        setOpened(true);
+        setOpenings((count) => count + 1);
         setOpen(true);
       }}
       accessibilityLabel="Menu"
       containerColor="transparent"
     />
   );
-  if (!opened) return anchor;
+  if (openings === 0) return anchor;
   const close = () => setOpen(false);
   return (
     <ErrorBoundary
@@ -44,7 +48,7 @@ export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
         </>
       )}
     >
-      <AppBarMenuList open={open} onClose={close} anchor={anchor} entries={entries} />
+      <AppBarMenuList key={openings} open={open} onClose={close} anchor={anchor} entries={entries} />
     </ErrorBoundary>
   );
 }

@@ -20,8 +20,8 @@ const refuse = (target, message) => ({ regex: `^(\\.\\.?/)+${target}`, message }
 // The floors, top to bottom. Leaf modules that import nothing of the app (the icons and
 // Constants' Settings, ColorConstants, FontConstant, StringConstants, adTestIds) serve every floor.
 const appRoot = refuse(
-  '(main|InitialScreen|startUp|StartUpError|screens|secondaryUi)$',
-  'The app root is the top floor: nothing below it imports it. Take what it knows as a prop, or through a seam it fills in.',
+  '(main|InitialScreen|startUp|StartUpError|linking|screens|secondaryUi|upgradePrompt)$',
+  'The app root is the top floor: nothing below it imports it. Declare a latePiece (controllers/lazyPiece) and let screens.tsx supply it.',
 );
 const pages = refuse(
   'Pages/',
@@ -39,10 +39,21 @@ const nonLeafConstants = refuse(
   'Constants/(?!(Settings|ColorConstants|FontConstant|StringConstants|adTestIds)$)',
   'Only the leaf constants (Settings, ColorConstants, FontConstant, StringConstants, adTestIds) serve the lowest floor.',
 );
+// import() is checked too (no-restricted-imports sees only static imports); esquery's
+// regular expressions cannot hold a plain slash, hence \x2F.
 const restrict = (files, ...patterns) => ({
   files,
   ignores: ['**/__tests__/**'],
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': [
+      'error',
+      ...patterns.map(({ regex, message }) => ({
+        selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+        message,
+      })),
+    ],
+  },
 });
 
 module.exports = defineConfig([
@@ -65,7 +76,11 @@ module.exports = defineConfig([
       'import/extensions': resolvedExtensions,
       'import/resolver': { node: { extensions: resolvedExtensions } },
     },
+    // Dynamic imports count: a circle through import() still ties the pieces together.
+    rules: { 'import/no-cycle': 'error' },
   },
+  restrict(['src/Pages/**'], appRoot),
+  restrict(['src/CustomWidgets/**'], appRoot, pages),
   restrict(['src/ToolKit/**'], appRoot, pages),
   restrict(['src/Constants/**'], appRoot, pages, toolKit, widgets),
   restrict(['src/controllers/**', 'src/platform/**'], appRoot, pages, toolKit, widgets, nonLeafConstants),

@@ -13,9 +13,8 @@ import { ScreenBoundary } from './CustomWidgets/ScreenBoundary';
 import { SnackbarOverlay } from './CustomWidgets/SnackbarOverlay';
 import { navigationRef, onNavigationStateChange, type RootRoutes } from './controllers/navigation';
 import { linking, startState } from './linking';
-import { Home } from './Pages/Home/Home';
 import { toolIds } from './controllers/toolIds';
-import { IntroductionScreen, toolScreens } from './Pages/Tools/toolScreens';
+import { HomeScreen, IntroductionScreen, toolScreens } from './screens';
 import { ports } from './platform/ports';
 import { appTheme } from './CustomWidgets/theme';
 
@@ -62,7 +61,7 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
                   </ScreenBoundary>
                 )}
               >
-                <Stack.Screen name="Home" component={Home} />
+                <Stack.Screen name="Home" component={HomeScreen} />
                 <Stack.Screen name="Introduction" component={IntroductionScreen} />
                 {toolIds.map((tool) => (
                   <Stack.Screen key={tool} name={tool} component={toolScreens[tool]} />

@@ -1,7 +1,7 @@
 /**
  * Everything beyond the home screen's first view: the tools, the dialogs, the menu
- * and the feed's cards (the introduction loads on its own). The web build loads it as one piece on first need (see
- * loadSecondaryUi.ts): separate pieces would share code, which the bundler then puts
+ * the feed's cards and the upgrade prompt (the introduction loads on its own). The web build loads it as one piece
+ * on first need (see screens.tsx): separate pieces would share code, which the bundler then puts
  * into a piece that every start loads.
  */
 export { TextRepeater } from './Pages/Tools/TextRepeater/TextRepeater';
@@ -22,4 +22,4 @@ export { default as DialogView } from './CustomWidgets/DialogView';
 export { default as AppBarMenuList } from './CustomWidgets/AppBarMenuList';
 export { NewsList } from './Pages/Home/NewsList';
 export { openAboutDialog } from './Pages/Home/AboutDialog';
-export { openUpgradeDialog } from './CustomWidgets/UpgradeDialog';
+export { openUpgradePrompt } from './upgradePrompt';

@@ -1,9 +1,9 @@
 import { APP_FONT_FAMILY } from './Constants/FontConstant';
 import { FIRST_START_KEY } from './Pages/Introduction/firstStart';
-import { preloadIntroduction } from './loadSecondaryUi';
 import { loadFont } from './platform/fonts';
 import { ports } from './platform/ports';
 import { preferences } from './platform/preferences';
+import { introduction } from './screens';
 
 /**
  * The start-up steps that must finish before the first screen: the preferences
@@ -19,7 +19,7 @@ export async function startUp(): Promise<string> {
   await preferences.load();
   const firstStart = preferences.getString(FIRST_START_KEY) ?? '';
   // The introduction's code loads while the typeface does.
-  if (firstStart === '') preloadIntroduction();
+  if (firstStart === '') introduction.preload();
   // The ad network starts on its own; ads are only requested later.
   ports.ads.initialize().catch((error: unknown) => ports.log.error('Ad network start failed', error));
   await typeface;

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { latePiece } from '../controllers/lazyPiece';
 import type { BannerAd, InterstitialAd } from '../platform/ads';
 import { ports } from '../platform/ports';
 import { preferences } from '../platform/preferences';
@@ -8,6 +9,15 @@ import { Settings } from './Settings';
 export const UPGRADE_SEEN_KEY = 'up';
 /** Set when the user chose "Don't show again". */
 export const UPGRADE_SILENCED_KEY = 'up2';
+
+/**
+ * The upgrade prompt's dialog, whose "Upgrade" runs `HomeController.upgradeToPro`. Both sit
+ * above this floor, so the app root supplies the piece that holds them (loaded on demand).
+ */
+export interface UpgradePromptPiece {
+  openUpgradePrompt(choices: { silence: () => void }): void;
+}
+export const upgradePromptPiece = latePiece<UpgradePromptPiece>('the upgrade prompt');
 
 /** Ads of the app: the banner above the tool list and the full-screen ad after a tool action. */
 export class AdHelper {
@@ -67,15 +77,8 @@ export class AdHelper {
         return;
       }
       if ((preferences.getString(UPGRADE_SILENCED_KEY) ?? '') !== '') return;
-      // Loaded on demand: the dialog, and the home controller that opens the store page.
-      const [{ openUpgradeDialog }, { HomeController }] = await Promise.all([
-        import('../loadSecondaryUi').then(({ loadSecondaryUi }) => loadSecondaryUi()),
-        import('../Pages/Home/HomeController'),
-      ]);
-      openUpgradeDialog({
-        silence: () => void preferences.setString(UPGRADE_SILENCED_KEY, 'done'),
-        upgrade: () => HomeController.upgradeToPro(),
-      });
+      const { openUpgradePrompt } = await upgradePromptPiece.load();
+      openUpgradePrompt({ silence: () => void preferences.setString(UPGRADE_SILENCED_KEY, 'done') });
     })();
   }
 }

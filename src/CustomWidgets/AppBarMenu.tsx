@@ -3,7 +3,8 @@ import { ColorConstants } from '../Constants/ColorConstants';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import type { IconName } from '../icons/iconNames';
 import { Appbar } from './paper/Appbar';
-import { secondaryComponent } from '../loadSecondaryUi';
+import { latePiece } from '../controllers/lazyPiece';
+import type AppBarMenuListView from './AppBarMenuList';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureModal } from './FailureModal';
 
@@ -13,8 +14,9 @@ export interface MenuEntry {
   run: () => void;
 }
 
-// The menu's code loads when it is first opened.
-const AppBarMenuList = secondaryComponent('AppBarMenuList', ({ anchor }) => anchor);
+/** The menu's code loads when it is first opened, from the piece the app root supplies. */
+export const menuListPiece = latePiece<{ AppBarMenuList: typeof AppBarMenuListView }>('the menu');
+const AppBarMenuList = menuListPiece.component('AppBarMenuList', ({ anchor }) => anchor);
 
 /**
  * An app bar's three-dots button and its menu. Each opening draws a menu of its own:

@@ -6,8 +6,8 @@ import { overridePorts, resetPorts } from '../../platform/ports';
 import { preferences } from '../../platform/preferences';
 import { AdHelper } from '../AdHelper';
 import { Settings } from '../Settings';
-import { loadSecondaryUi } from '../../loadSecondaryUi';
 import { MemoryStorage } from '../../platform/memoryStorage';
+import { secondaryUi } from '../../screens';
 
 /** A network whose loads the test completes by hand. */
 function fakeNetwork() {
@@ -177,7 +177,7 @@ describe('the full-screen ad', () => {
 
 describe('the upgrade prompt', () => {
   // The dialog's code comes with the rest of the app's pages: loaded once, up front.
-  beforeAll(() => loadSecondaryUi(), 60_000);
+  beforeAll(() => secondaryUi.load(), 60_000);
 
   const links = { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) };
   const stored: Record<string, string> = {};

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyPiece } from '../../loadSecondaryUi';
+import { lazyPiece } from '../../controllers/lazyPiece';
+// The app root supplies the widgets' lazy parts from the secondary piece.
+import '../../screens';
 import { overridePorts, resetPorts } from '../../platform/ports';
 import { AppBarMenu } from '../AppBarMenu';
 import { DialogOverlay } from '../DialogOverlay';

@@ -8,10 +8,9 @@ import { FontConstant } from '../../Constants/FontConstant';
 import { AppBarMenu, type MenuEntry } from '../../CustomWidgets/AppBarMenu';
 import { Appbar } from '../../CustomWidgets/paper/Appbar';
 import { useController } from '../../controllers/registry';
-import { prefetchSecondaryUi, preloadSecondaryUi } from '../../loadSecondaryUi';
 import { BannerSlot } from './BannerSlot';
 import { FEED_TAB, HomeController } from './HomeController';
-import { NewsFeed } from './NewsFeed';
+import { NewsFeed, newsListPiece } from './NewsFeed';
 import { ToolList } from './ToolList';
 
 const routes = [
@@ -58,9 +57,8 @@ const HomeTabBar = observer(function HomeTabBar({
 /** The main screen: the app bar with its menu, and the "Projects" and "News" tabs. */
 export const Home = observer(function Home() {
   const controller = useController(HomeController);
-  useEffect(prefetchSecondaryUi, []);
-  // The feed's cards are part of it: the first record asks for it at once.
-  useEffect(() => when(() => controller.newsLoaded, preloadSecondaryUi), [controller]);
+  // The first record asks for the feed's cards at once.
+  useEffect(() => when(() => controller.newsLoaded, newsListPiece.preload), [controller]);
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>

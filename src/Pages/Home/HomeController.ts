@@ -4,15 +4,19 @@ import { Settings, runtimeSetting } from '../../Constants/Settings';
 import { Controller } from '../../controllers/Controller';
 import { pushTool, replaceAll } from '../../controllers/navigation';
 import { dialogStore } from '../../ToolKit/dialogStore';
-import { loadSecondaryUi } from '../../loadSecondaryUi';
+import { latePiece } from '../../controllers/lazyPiece';
 import { ports } from '../../platform/ports';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { openAddress } from '../../platform/openAddress';
+import type { openAboutDialog } from './AboutDialog';
 import { catalogue } from './catalogue';
 import { burstLog } from './feed/burstLog';
 import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from './feed/NewsMirror';
 import type { NewsConnection } from './feed/newsDatabase';
 import { newsDatabaseConfig } from './feed/newsSource';
+
+/** The about dialog's code loads with its first opening, from the piece the app root supplies. */
+export const aboutDialogPiece = latePiece<{ openAboutDialog: typeof openAboutDialog }>('the about dialog');
 
 export const TOOLS_TAB = 0;
 export const FEED_TAB = 1;
@@ -157,7 +161,7 @@ export class HomeController extends Controller {
   about(): void {
     dialogStore.openLoaded(async () => {
       await wait(1);
-      const { openAboutDialog } = await loadSecondaryUi();
+      const { openAboutDialog } = await aboutDialogPiece.load();
       openAboutDialog(() => logFailure(this.mail()));
     });
   }

@@ -4,11 +4,13 @@ import { ErrorBoundary } from '../../CustomWidgets/ErrorBoundary';
 import { FailurePanel } from '../../CustomWidgets/FailurePanel';
 import { ActivityIndicator } from '../../CustomWidgets/paper/ActivityIndicator';
 import { ColorConstants } from '../../Constants/ColorConstants';
-import { secondaryComponent } from '../../loadSecondaryUi';
+import { latePiece } from '../../controllers/lazyPiece';
 import type { HomeController } from './HomeController';
+import type { NewsList as NewsListView } from './NewsList';
 
-// The cards' code loads with the first record.
-const NewsList = secondaryComponent('NewsList', <Loading />);
+/** The cards' code loads with the first record, from the piece the app root supplies. */
+export const newsListPiece = latePiece<{ NewsList: typeof NewsListView }>('the news cards');
+const NewsList = newsListPiece.component('NewsList', <Loading />);
 
 function Loading() {
   return (

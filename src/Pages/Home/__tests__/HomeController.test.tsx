@@ -8,8 +8,8 @@ import { NewsMirror } from '../feed/NewsMirror';
 import type { NewsConnection, NewsDatabaseConfig, NewsEventHandlers } from '../feed/newsDatabase';
 import { FEED_TAB, HomeController, TOOLS_TAB } from '../HomeController';
 import { NewsFeed } from '../NewsFeed';
-import { loadSecondaryUi } from '../../../loadSecondaryUi';
 import { MemoryStorage } from '../../../platform/memoryStorage';
+import { secondaryUi } from '../../../screens';
 
 // The database client is replaced by a fake connection that records what it is given.
 const mockConnectNews = jest.fn<Promise<NewsConnection>, [NewsDatabaseConfig, NewsEventHandlers, unknown]>();
@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 
-beforeAll(() => loadSecondaryUi(), 60_000);
+beforeAll(() => secondaryUi.load(), 60_000);
 
 describe('start-up of the feed', () => {
   test('onInit creates the banner, defaults "tn" to 0 and subscribes to the embedded database by default', async () => {

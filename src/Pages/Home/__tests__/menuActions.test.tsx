@@ -6,6 +6,8 @@ import * as navigation from '../../../controllers/navigation';
 import type { MailMessage } from '../../../platform/mail';
 import { overridePorts, resetPorts } from '../../../platform/ports';
 import { HomeController } from '../HomeController';
+// The app root supplies the about dialog's piece.
+import '../../../screens';
 
 const log = { info: jest.fn(), error: jest.fn() };
 const links = { canOpen: jest.fn(async (_: string) => true), open: jest.fn(async (_: string) => undefined) };

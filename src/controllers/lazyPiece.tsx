@@ -1,0 +1,110 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { ports } from '../platform/ports';
+
+/** Where a piece's code comes from: a load (once, retried after a failure) and what has loaded so far. */
+interface PieceSource<Module> {
+  load(): Promise<Module>;
+  loaded(): Module | undefined;
+}
+
+type ComponentName<Module> = {
+  [Name in keyof Module]: Module[Name] extends (props: never) => unknown ? Name : never;
+}[keyof Module];
+type PropsOf<Module, Name extends keyof Module> = Module[Name] extends ComponentType<infer Props> ? Props : never;
+
+/** The parts every piece offers over its source. */
+function pieceParts<Module extends object>(source: PieceSource<Module>) {
+  /** Starts loading ahead of need; a failure is only logged, the next need tries again. */
+  function preload(): void {
+    source.load().catch((error: unknown) => ports.log.error('Loading the app failed', error));
+  }
+
+  /**
+   * A component of the piece. While the code loads it shows `fallback`; when the load
+   * fails it throws the load's error while drawing, so that the nearest error boundary
+   * shows its in-place retry, whose "Try again" draws this component anew and so loads
+   * the piece again.
+   */
+  function component<Name extends ComponentName<Module>>(
+    name: Name,
+    fallback: ReactNode | ((props: PropsOf<Module, Name>) => ReactNode) = null,
+  ): ComponentType<PropsOf<Module, Name>> {
+    return function LazyPieceComponent(props: PropsOf<Module, Name>) {
+      const [state, setState] = useState<{ module?: Module; error?: unknown }>(() => ({ module: source.loaded() }));
+      useEffect(() => {
+        if (state.module) return;
+        let current = true;
+        source.load().then(
+          (ready) => current && setState({ module: ready }),
+          (error: unknown) => current && setState({ error: error ?? new Error('Loading the app failed') }),
+        );
+        return () => {
+          current = false;
+        };
+      }, [state.module]);
+      if (state.error !== undefined) throw state.error;
+      if (!state.module) return typeof fallback === 'function' ? fallback(props) : fallback;
+      const Component = state.module[name] as unknown as ComponentType<object>;
+      return <Component {...(props as object)} />;
+    };
+  }
+
+  return { load: source.load, loaded: source.loaded, preload, component };
+}
+
+/**
+ * A piece of the app's code that the web build loads on first need. Its components
+ * draw at once when the code is there (no suspense, whose reveal React holds back
+ * for a moment), and show a fallback until then.
+ */
+export function lazyPiece<Module extends object>(importModule: () => Promise<Module>) {
+  let loading: Promise<Module> | undefined;
+  let loaded: Module | undefined;
+  return pieceParts<Module>({
+    /** Loads the piece once (a failed load is tried again next time). */
+    load() {
+      loading ??= importModule().then(
+        (module) => (loaded = module),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => loaded,
+  });
+}
+
+export type LazyPiece<Module extends object> = ReturnType<typeof lazyPiece<Module>>;
+
+/**
+ * A piece that a lower floor draws from without knowing where its code is: `Module`
+ * names only what this floor needs, and the app root supplies the lazy piece that
+ * holds it. So the `import()` calls, and which parts load lazily, are written at the
+ * top alone, and nothing below imports a page.
+ */
+export function latePiece<Module extends object>(what: string) {
+  let source: PieceSource<Module> | undefined;
+  const parts = pieceParts<Module>({
+    load: () => source?.load() ?? Promise.reject(new Error(`Nothing supplies ${what}`)),
+    loaded: () => source?.loaded(),
+  });
+  return {
+    ...parts,
+    /** Called by the app root, before the first draw. */
+    supply(piece: PieceSource<Module>): void {
+      source = piece;
+    },
+  };
+}
+
+/** Starts `preload` once the screen has settled (an idle moment, or a second); returns a cancel. */
+export function preloadWhenIdle(preload: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(preload, 1000);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(preload, { timeout: 2000 });
+  return () => cancelIdleCallback(id);
+}

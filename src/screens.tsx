@@ -1,0 +1,50 @@
+import { useEffect, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { upgradePromptPiece } from './Constants/AdHelper';
+import { ColorConstants } from './Constants/ColorConstants';
+import { lazyPiece, preloadWhenIdle } from './controllers/lazyPiece';
+import { toolIds, type ToolId } from './controllers/toolIds';
+import { menuListPiece } from './CustomWidgets/AppBarMenu';
+import { dialogViewPiece } from './CustomWidgets/DialogOverlay';
+import { Home } from './Pages/Home/Home';
+import { aboutDialogPiece } from './Pages/Home/HomeController';
+import { newsListPiece } from './Pages/Home/NewsFeed';
+
+/**
+ * The navigator's screens, and the one place that says what loads lazily: every
+ * `import()` of the app's own code is here.
+ */
+
+/**
+ * Everything beyond the home screen's first view but the introduction (see
+ * secondaryUi.ts); one piece, so that no code is shared between pieces.
+ */
+export const secondaryUi = lazyPiece(() => import('./secondaryUi'));
+
+/** The introduction, on its own: a first start should not wait for the tools. */
+export const introduction = lazyPiece(() => import('./Pages/Introduction/Introduction'));
+
+// The lazy parts of the floors below (the menu's list, the dialogs, the feed's cards,
+// the upgrade prompt) come from the secondary piece.
+menuListPiece.supply(secondaryUi);
+dialogViewPiece.supply(secondaryUi);
+newsListPiece.supply(secondaryUi);
+aboutDialogPiece.supply(secondaryUi);
+upgradePromptPiece.supply(secondaryUi);
+
+/** A blank page in the page's colour while its code loads (the first time only). */
+const blank = (backgroundColor: string) => <View style={{ flex: 1, backgroundColor }} />;
+
+/** The home screen; once it has settled the rest loads, so the first tap on a tool or the feed does not wait. */
+export function HomeScreen() {
+  useEffect(() => preloadWhenIdle(secondaryUi.preload), []);
+  return <Home />;
+}
+
+/** The introduction, which most starts never show. */
+export const IntroductionScreen: ComponentType = introduction.component('Introduction', blank(ColorConstants.green));
+
+/** The screen each tool route shows; each tool's page is named after the tool. */
+export const toolScreens = Object.fromEntries(
+  toolIds.map((tool) => [tool, secondaryUi.component(tool, blank(ColorConstants.white))]),
+) as Record<ToolId, ComponentType>;

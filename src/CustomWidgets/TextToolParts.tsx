@@ -17,10 +17,37 @@ export interface FieldSpec {
   /** The main field is 4 lines tall with the multi-line keyboard; others are single-line. */
   main?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** A limit of the tool's own, with its counter always shown. */
   maxLength?: number;
 }
 
 const MAIN_FIELD_HEIGHT = 4 * 24 + 16;
+
+/**
+ * The most any tool field takes (a megabyte of text): more than a message can use,
+ * and a browser's text field lays out a paste of several megabytes for seconds.
+ * Its counter shows only as the text comes near it.
+ */
+export const TEXT_FIELD_LIMIT = 2 ** 20;
+
+/** "n/limit" under a field: always, or (`nearOnly`) once the text has reached 90 % of the limit. */
+export const LengthCounter = observer(function LengthCounter({
+  text,
+  limit,
+  nearOnly = false,
+}: {
+  text: EditableText;
+  limit: number;
+  nearOnly?: boolean;
+}) {
+  const length = text.text.length;
+  if (nearOnly && length < limit * 0.9) return null;
+  return (
+    <Text style={styles.counter} accessibilityLabel={`${length} of ${limit} characters`}>
+      {length}/{limit}
+    </Text>
+  );
+});
 
 /** An outlined field with a hint and no label; the hint is also its accessible name. */
 export const ToolField = observer(function ToolField({ text, hint, main, keyboardType, maxLength }: FieldSpec) {
@@ -35,17 +62,13 @@ export const ToolField = observer(function ToolField({ text, hint, main, keyboar
         multiline={main}
         numberOfLines={main ? 4 : 1}
         keyboardType={keyboardType}
-        maxLength={maxLength}
+        maxLength={maxLength ?? TEXT_FIELD_LIMIT}
         textAlignVertical={main ? 'top' : 'center'}
         style={[FontConstant.font, styles.field, main && { height: MAIN_FIELD_HEIGHT }]}
         contentStyle={FontConstant.font}
         outlineStyle={styles.outline}
       />
-      {maxLength !== undefined && (
-        <Text style={styles.counter} accessibilityLabel={`${text.text.length} of ${maxLength} characters`}>
-          {text.text.length}/{maxLength}
-        </Text>
-      )}
+      <LengthCounter text={text} limit={maxLength ?? TEXT_FIELD_LIMIT} nearOnly={maxLength === undefined} />
     </View>
   );
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { FontConstant } from '../../../Constants/FontConstant';
 import type { EditableText } from '../../../CustomWidgets/EditableText';
 import { NumberRow } from '../../../CustomWidgets/NumberRow';
-import { IconButtonWide } from '../../../CustomWidgets/TextToolParts';
+import { IconButtonWide, LengthCounter } from '../../../CustomWidgets/TextToolParts';
 import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
 import { TextInput } from '../../../CustomWidgets/paper/TextInput';
 import { useController } from '../../../controllers/registry';
@@ -11,22 +11,28 @@ import { DirectMessageController } from './DirectMessageController';
 
 const MESSAGE_LINES = 10;
 const LINE_HEIGHT = 24;
+/** WhatsApp sends no longer message; the field takes no more (and a huge paste cannot stall it). */
+export const MESSAGE_LIMIT = 65_536;
 
 const MessageField = observer(function MessageField({ text }: { text: EditableText }) {
   return (
-    <TextInput
-      mode="outlined"
-      placeholder="Message"
-      accessibilityLabel="Message"
-      value={text.text}
-      onChangeText={(value) => text.set(value)}
-      multiline
-      numberOfLines={MESSAGE_LINES}
-      textAlignVertical="top"
-      style={[FontConstant.font, styles.message]}
-      contentStyle={FontConstant.font}
-      outlineStyle={styles.outline}
-    />
+    <>
+      <TextInput
+        mode="outlined"
+        placeholder="Message"
+        accessibilityLabel="Message"
+        value={text.text}
+        onChangeText={(value) => text.set(value)}
+        multiline
+        numberOfLines={MESSAGE_LINES}
+        textAlignVertical="top"
+        maxLength={MESSAGE_LIMIT}
+        style={[FontConstant.font, styles.message]}
+        contentStyle={FontConstant.font}
+        outlineStyle={styles.outline}
+      />
+      <LengthCounter text={text} limit={MESSAGE_LIMIT} nearOnly />
+    </>
   );
 });
 

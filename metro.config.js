@@ -4,9 +4,10 @@ const path = require('path');
 const config = getDefaultConfig(__dirname);
 
 // react-native-paper reaches for the community icon font (1.3 MB) even though the
-// app hands it its own icons; on the web that import resolves to a Material Icons stand-in.
-const noIconFont = path.resolve(__dirname, 'src/icons/communityIcons.web.tsx');
-const webStubs = {
+// app hands it its own icons; on every platform that import resolves to a Material Icons
+// stand-in, so neither the web build nor the phone bundles carry the font.
+const noIconFont = path.resolve(__dirname, 'src/icons/communityIcons.tsx');
+const iconFontStubs = {
   '@expo/vector-icons/MaterialCommunityIcons': noIconFont,
   'react-native-vector-icons/MaterialCommunityIcons': noIconFont,
   '@react-native-vector-icons/material-design-icons': noIconFont,
@@ -14,7 +15,7 @@ const webStubs = {
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && webStubs[moduleName]) return { type: 'sourceFile', filePath: webStubs[moduleName] };
+  if (iconFontStubs[moduleName]) return { type: 'sourceFile', filePath: iconFontStubs[moduleName] };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

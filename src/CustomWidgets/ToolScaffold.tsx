@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppBarHeader } from './AppBarHeader';
 import { Appbar } from './paper/Appbar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { goBack } from '../controllers/navigation';
@@ -9,11 +10,11 @@ import { FontConstant } from '../Constants/FontConstant';
 export function ToolScaffold({ title, actions, children }: { title: string; actions?: ReactNode; children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <Appbar.Header statusBarHeight={0}>
+      <AppBarHeader>
         <Appbar.BackAction onPress={goBack} accessibilityLabel="Back" color="#FFFFFF" containerColor="transparent" />
         <Appbar.Content title={title} titleStyle={[FontConstant.font, styles.title]} style={styles.titleBox} />
         {actions ?? <View style={styles.balance} />}
-      </Appbar.Header>
+      </AppBarHeader>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         {children}
       </SafeAreaView>

@@ -1,55 +1,52 @@
 import { useEffect, useState } from 'react';
 import type { Controller, ControllerClass } from './Controller';
 
-interface Entry {
-  controller: Controller;
-  /** Mounted screens using the controller. */
-  users: number;
+/** The newest controller of each class (the screen opened last), for findController. */
+const current = new Map<ControllerClass<Controller>, Controller>();
+
+/**
+ * Controllers made by a build that React has not committed yet. React may throw such a build
+ * away and build the screen again (while a part of it is still loading): the retry takes the
+ * same controller, so its onInit runs once. Once the screen has mounted it is no longer here,
+ * so a screen opened while another of its class is still on screen (the old one sliding out
+ * after a back) gets a controller of its own.
+ */
+const pending = new Map<ControllerClass<Controller>, Controller>();
+
+function create<C extends Controller>(Class: ControllerClass<C>): C {
+  const waiting = pending.get(Class);
+  if (waiting) return waiting as C;
+  const controller = new Class();
+  pending.set(Class, controller);
+  current.set(Class, controller);
+  controller.onInit();
+  return controller;
 }
 
-const registered = new Map<ControllerClass<Controller>, Entry>();
-
-/** The registered controller of the class; a new one is created, registered and initialised if there is none. */
-function registerController<C extends Controller>(Class: ControllerClass<C>): C {
-  let entry = registered.get(Class);
-  if (!entry) {
-    entry = { controller: new Class(), users: 0 };
-    registered.set(Class, entry);
-    entry.controller.onInit();
-  }
-  return entry.controller as C;
+function mounted(Class: ControllerClass<Controller>, controller: Controller): void {
+  if (pending.get(Class) === controller) pending.delete(Class);
 }
 
-function retain(Class: ControllerClass<Controller>, controller: Controller): void {
-  const entry = registered.get(Class);
-  if (entry?.controller === controller) entry.users += 1;
-}
-
-/** Drops one use; the last one removes the controller from the registry and disposes of it. */
-function release(Class: ControllerClass<Controller>, controller: Controller): void {
-  const entry = registered.get(Class);
-  if (!entry || entry.controller !== controller) return;
-  entry.users -= 1;
-  if (entry.users > 0) return;
-  registered.delete(Class);
+function unmounted(Class: ControllerClass<Controller>, controller: Controller): void {
+  if (current.get(Class) === controller) current.delete(Class);
   controller.onDispose();
 }
 
 export function findController<C extends Controller>(Class: ControllerClass<C>): C | undefined {
-  return registered.get(Class)?.controller as C | undefined;
+  return current.get(Class) as C | undefined;
 }
 
 /**
- * The controller of a screen: created, registered and initialised on the first
- * build, the same object on every rebuild (also a build that React throws away
- * and retries, as when part of the screen is still loading), and disposed of
- * when the screen unmounts, that is, leaves the navigation stack.
+ * The controller of one screen instance: created and initialised on its first build, the same
+ * object on every rebuild (also a build that React throws away and retries), and disposed of
+ * when the screen unmounts, that is, leaves the navigation stack. Every opening of a screen
+ * starts with a new controller, even while the last one of its class is still closing.
  */
 export function useController<C extends Controller>(Class: ControllerClass<C>): C {
-  const [controller] = useState(() => registerController(Class));
+  const [controller] = useState(() => create(Class));
   useEffect(() => {
-    retain(Class, controller);
-    return () => release(Class, controller);
+    mounted(Class, controller);
+    return () => unmounted(Class, controller);
   }, [Class, controller]);
   return controller;
 }

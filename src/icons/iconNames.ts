@@ -32,7 +32,7 @@ export const iconNames = [
   'share',
   'not_started_outlined',
   'remove_red_eye',
-  'campaign',
+  'volume_up',
   'delete',
   'image',
   'send',

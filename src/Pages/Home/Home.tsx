@@ -6,6 +6,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { AppBarMenu, type MenuEntry } from '../../CustomWidgets/AppBarMenu';
+import { AppBarHeader } from '../../CustomWidgets/AppBarHeader';
 import { Appbar } from '../../CustomWidgets/paper/Appbar';
 import { useController } from '../../controllers/registry';
 import { BannerSlot } from './BannerSlot';
@@ -54,6 +55,14 @@ const HomeTabBar = observer(function HomeTabBar({
   );
 });
 
+/**
+ * The title at the start of the bar on every platform. Paper centres an app bar's own
+ * Appbar.Content on iOS; inside this component it is not taken for one and stays at the start.
+ */
+export function HomeTitle() {
+  return <Appbar.Content title="Mivra" titleStyle={[FontConstant.font, styles.title]} />;
+}
+
 /** The main screen: the app bar with its menu, and the "Projects" and "News" tabs. */
 export const Home = observer(function Home() {
   const controller = useController(HomeController);
@@ -62,10 +71,10 @@ export const Home = observer(function Home() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>
-      <Appbar.Header statusBarHeight={0}>
-        <Appbar.Content title="Mivra" titleStyle={[FontConstant.font, styles.title]} />
+      <AppBarHeader>
+        <HomeTitle />
         <AppBarMenu entries={menuEntries(controller)} />
-      </Appbar.Header>
+      </AppBarHeader>
       <TabView
         navigationState={{ index: controller.tabIndex, routes }}
         onIndexChange={(index) => controller.selectTab(index)}

@@ -69,7 +69,7 @@ export const NewsCard = observer(function NewsCard({ controller, index }: { cont
   return (
     <View style={styles.card}>
       <View style={styles.heading}>
-        <MaterialIcon name="campaign" size={24} color={ColorConstants.blackAlpha70} />
+        <MaterialIcon name="volume_up" size={24} color={ColorConstants.blackAlpha70} />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>

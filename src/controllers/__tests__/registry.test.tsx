@@ -52,6 +52,27 @@ describe('useController', () => {
   });
 });
 
+describe('a screen opened again while the last one is still on screen', () => {
+  // On a phone the closing screen stays mounted through the back animation; a tap on the same
+  // tool in that moment opens a second screen of the class.
+  it('gets a controller of its own, initialised afresh, and keeps it when the old screen goes', () => {
+    const closing = render(<Screen label="old" />);
+    const old = findController(CounterController);
+    const reopened = render(<Screen label="new" />);
+    const fresh = findController(CounterController);
+    expect(fresh).toBeDefined();
+    expect(fresh).not.toBe(old);
+    expect(reopened.getByText(`new:${fresh?.id}`)).toBeTruthy();
+    expect(events).toEqual(['init', 'init']);
+
+    closing.unmount();
+    expect(events).toEqual(['init', 'init', 'dispose']);
+    expect(findController(CounterController)).toBe(fresh);
+    reopened.unmount();
+    expect(findController(CounterController)).toBeUndefined();
+  });
+});
+
 describe('useController with a part of the screen still loading', () => {
   it('registers once although React builds the screen again, and disposes of it when the screen leaves', async () => {
     let finish: (value: { default: () => null }) => void = () => undefined;

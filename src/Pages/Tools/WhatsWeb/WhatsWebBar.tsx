@@ -2,16 +2,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ColorConstants } from '../../../Constants/ColorConstants';
 import { goBack } from '../../../controllers/navigation';
+import { AppBarHeader } from '../../../CustomWidgets/AppBarHeader';
 import { Appbar } from '../../../CustomWidgets/paper/Appbar';
 
 /** WhatsWeb's app bar: the back arrow, the centred title in the platform's own text style, the menu. */
 export function WhatsWebBar({ menu }: { menu?: ReactNode }) {
   return (
-    <Appbar.Header statusBarHeight={0}>
+    <AppBarHeader>
       <Appbar.BackAction onPress={goBack} accessibilityLabel="Back" color={ColorConstants.white} containerColor="transparent" />
       <Appbar.Content title="WhatsWeb" titleStyle={styles.title} style={styles.titleBox} />
       {menu ?? <View style={styles.balance} />}
-    </Appbar.Header>
+    </AppBarHeader>
   );
 }
 

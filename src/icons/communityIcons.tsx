@@ -1,7 +1,7 @@
 import { PaperIcon } from './paperIcons';
 
 /**
- * Stands in for the community icon font on the web (see metro.config.js): the few
+ * Stands in for the community icon font on every platform (see metro.config.js): the few
  * glyphs Paper's controls draw by community name are drawn from Material Icons.
  */
 export default function CommunityIcons({ name, size = 24, color }: { name: string; size?: number; color?: string }) {

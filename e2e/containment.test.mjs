@@ -2,7 +2,7 @@
 // answers with an error, a menu opened right after something closed.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { expectNoText, expectText, setupHarness } from './harness.mjs';
+import { errorsOf, expectNoText, expectText, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -82,4 +82,23 @@ test('a menu opened right after one closed, or after the About dialog closed, st
   await page.waitForTimeout(100);
   await click(menu);
   await stillOpen();
+});
+
+test('QR Builder takes no more than a phone number in its fields, and a pasted wall of digits builds a code instead of a blank page', async () => {
+  const page = await app.openApp(home);
+  await page.getByText('QR Builder', { exact: true }).click();
+  await page.getByRole('img', { name: 'qr code' }).waitFor();
+  const number = page.getByLabel('1234567890', { exact: true });
+  await page.getByLabel('+91', { exact: true }).fill('+9123456');
+  await number.fill('9'.repeat(3000));
+  assert.equal(await page.getByLabel('+91', { exact: true }).inputValue(), '+912');
+  assert.equal(await number.inputValue(), '9'.repeat(20));
+  await button(page, 'Build').click();
+  await page.getByRole('checkbox', { name: 'Center Image' }).click();
+  await expectText(page, 'Generated QR Code');
+  await page.getByRole('img', { name: 'qr code' }).waitFor();
+  assert.deepEqual(
+    errorsOf(page).filter((error) => error.startsWith('pageerror')),
+    [],
+  );
 });

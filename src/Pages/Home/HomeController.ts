@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AdHelper } from '../../Constants/AdHelper';
 import { Settings, runtimeSetting } from '../../Constants/Settings';
+import { afterFirstFrame } from '../../controllers/afterFirstFrame';
 import { Controller } from '../../controllers/Controller';
 import { pushTool, replaceAll } from '../../controllers/navigation';
 import { dialogStore } from '../../ToolKit/dialogStore';
@@ -291,10 +292,4 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** What the platform refused (an address, the mail app) goes to the log; the user sees nothing. */
 function logFailure(started: Promise<void>): void {
   started.catch((error: unknown) => ports.log.error(error instanceof Error ? error.message : error));
-}
-
-/** Runs `run` once the frame being prepared has been drawn. */
-function afterFirstFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
 }

@@ -1,6 +1,8 @@
 import { pickPhoto } from '../../../ToolKit/pickPhoto';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { afterFirstFrame } from '../../../controllers/afterFirstFrame';
 import { Controller } from '../../../controllers/Controller';
+import { CustomSnackbar } from '../../../CustomWidgets/CustomSnackbar';
 import { CaptureHandle, captureAndSave } from '../../../ToolKit/captureAndSave';
 import { buildChatLink, chatLinkChecks } from '../../../ToolKit/clickToChat';
 import { EditableText } from '../../../CustomWidgets/EditableText';
@@ -9,9 +11,11 @@ import type { CaptureScene } from '../../../platform/capture';
 import type { PictureSize } from '../../../platform/photos';
 import { ports } from '../../../platform/ports';
 import { appTheme } from '../../../CustomWidgets/theme';
-import { encodeQr, pictureBox, qrPath, QR_VIEW_SIZE, type QrLevel, type QrMatrix } from './qrCode';
+import { encodeQr, fitsQr, pictureBox, qrPath, QR_VIEW_SIZE, type QrLevel, type QrMatrix } from './qrCode';
 
 export const QR_FILE_NAME = 'tempqr.png';
+export const QR_TOO_LONG = 'Link is too long for a QR code';
+export const QR_TOO_LONG_FOR_PICTURE = 'Link is too long for a QR code with a center image';
 /** Inner margin of the raised surface around the code; it is part of the saved picture. */
 export const QR_SURFACE_PADDING = 8;
 export const QR_SURFACE_COLOR = appTheme.colors.surface;
@@ -33,32 +37,55 @@ export class QRBuilderController extends Controller {
   /** Path of the picked centre picture; changed only by `pick`, kept while `centerImage` is off. */
   centerImagePath = '';
   pictureLoad: PictureLoad = { status: 'none' };
+  /**
+   * The code on screen, encoded by the actions (never while drawing, where an encoder
+   * failure would take the screen down): null until the screen's first frame is drawn.
+   */
+  code: QrMatrix | null = null;
 
   readonly captureHandle = new CaptureHandle(() => this.scene);
 
   constructor() {
     super();
-    makeObservable<QRBuilderController, 'setQrData' | 'setPicked' | 'setPictureLoad'>(this, {
+    makeObservable<QRBuilderController, 'setQrData' | 'setPicked' | 'setPictureLoad' | 'encode'>(this, {
       qrData: observable,
       centerImage: observable,
       centerImagePath: observable,
       pictureLoad: observableRef,
+      code: observableRef,
+      wantedPicture: computed,
       drawnPicture: computed,
       codeHidden: computed,
       level: computed,
-      code: computed,
       codePath: computed,
       setCenterImage: action,
       setQrData: action,
       setPicked: action,
       setPictureLoad: action,
+      encode: action,
     });
   }
 
-  /** The size of the centre picture while it is drawn: ticked, picked and loaded. */
-  get drawnPicture(): PictureSize | null {
+  /** The first code (of the empty text) once the screen has opened, so the encoder does not hold up its first frame. */
+  override onInit(): void {
+    afterFirstFrame(() => {
+      if (this.code === null) this.encode();
+    });
+  }
+
+  /** The size of the centre picture the user asked for: ticked, picked and loaded. */
+  get wantedPicture(): PictureSize | null {
     const load = this.pictureLoad;
     return this.centerImage && load.status === 'loaded' ? load.size : null;
+  }
+
+  /**
+   * The size of the centre picture while it is drawn: wanted, and the code encoded at H.
+   * A link too long for H is drawn at L without the picture, which would hide more
+   * modules than L can repair.
+   */
+  get drawnPicture(): PictureSize | null {
+    return this.code?.level === 'H' ? this.wantedPicture : null;
   }
 
   /** While a ticked centre picture is loading, the code view stays empty. */
@@ -71,24 +98,27 @@ export class QRBuilderController extends Controller {
    * repair, so while one is drawn the code is encoded at H and still scans.
    */
   get level(): QrLevel {
-    return this.drawnPicture ? 'H' : 'L';
+    return this.code?.level ?? 'L';
   }
 
-  get code(): QrMatrix {
-    return encodeQr(this.qrData, this.level);
+  /** The level the picture settings call for. */
+  private get levelInForce(): QrLevel {
+    return this.wantedPicture ? 'H' : 'L';
   }
 
-  get codePath(): string {
-    return qrPath(this.code);
+  /** The code as a path; null while there is none yet. */
+  get codePath(): string | null {
+    return this.code && qrPath(this.code);
   }
 
   /** The capture area: the code on its surface, as drawn now. */
   get scene(): CaptureScene {
     const side = QR_VIEW_SIZE + 2 * QR_SURFACE_PADDING;
     const scene: CaptureScene = { width: side, height: side, layers: [{ kind: 'fill', color: QR_SURFACE_COLOR }] };
-    if (this.codeHidden) return scene;
+    const path = this.codePath;
+    if (this.codeHidden || path === null) return scene;
     const at = QR_SURFACE_PADDING;
-    scene.layers.push({ kind: 'path', d: this.codePath, color: '#000000', fillRule: 'evenodd', x: at, y: at });
+    scene.layers.push({ kind: 'path', d: path, color: '#000000', fillRule: 'evenodd', x: at, y: at });
     const picture = this.drawnPicture;
     if (picture) {
       const box = pictureBox(picture);
@@ -100,15 +130,24 @@ export class QRBuilderController extends Controller {
   /** The check box's new state; a box that reports none counts as unticked. */
   setCenterImage(value: boolean | null | undefined): void {
     this.centerImage = value === true;
+    this.encode();
   }
 
+  /** Builds the code of the chat link; a link that does not fit a code at the level in force keeps the last code. */
   build = (): void => {
+    const link = () => buildChatLink(this.countryCode.text, this.phoneNumber.text);
     runToolAction(
-      chatLinkChecks(
-        () => this.countryCode.text,
-        () => this.phoneNumber.text,
-      ),
-      () => this.setQrData(buildChatLink(this.countryCode.text, this.phoneNumber.text)),
+      [
+        ...chatLinkChecks(
+          () => this.countryCode.text,
+          () => this.phoneNumber.text,
+        ),
+        {
+          fails: () => !fitsQr(link(), this.levelInForce),
+          message: this.levelInForce === 'H' ? QR_TOO_LONG_FOR_PICTURE : QR_TOO_LONG,
+        },
+      ],
+      () => this.setQrData(link()),
     );
   };
 
@@ -130,15 +169,33 @@ export class QRBuilderController extends Controller {
 
   private setQrData(link: string): void {
     this.qrData = link;
+    this.encode();
+  }
+
+  /**
+   * Encodes `qrData` at the level the picture settings call for; when a wanted picture
+   * leaves too little room, says so and encodes at L without it, so the code still scans.
+   */
+  private encode(): void {
+    let level = this.levelInForce;
+    if (!fitsQr(this.qrData, level)) {
+      CustomSnackbar.showSnack(QR_TOO_LONG_FOR_PICTURE, CustomSnackbar.errorIcon);
+      level = 'L';
+    }
+    if (this.code?.level === level && this.code.text === this.qrData) return;
+    this.code = encodeQr(this.qrData, level);
   }
 
   private setPicked(path: string): void {
     this.centerImagePath = path;
     this.pictureLoad = { status: 'loading', path };
+    this.encode();
   }
 
   /** Takes the outcome of a load unless a later pick has replaced the picture meanwhile. */
   private setPictureLoad(path: string, load: PictureLoad): void {
-    if (this.pictureLoad.status === 'loading' && this.pictureLoad.path === path) this.pictureLoad = load;
+    if (this.pictureLoad.status !== 'loading' || this.pictureLoad.path !== path) return;
+    this.pictureLoad = load;
+    this.encode();
   }
 }

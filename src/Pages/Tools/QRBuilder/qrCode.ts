@@ -5,16 +5,30 @@ export type QrLevel = 'L' | 'H';
 
 /** The modules of a QR code: `size` × `size`, row by row, 1 for dark. */
 export interface QrMatrix {
+  /** What the code holds. */
+  text: string;
   version: number;
   level: QrLevel;
   size: number;
   modules: Uint8Array;
 }
 
-/** The text as UTF-8 in byte mode, in the smallest version that holds it at the level. */
+/** The most a version-40 code holds in byte mode, in bytes, at each level the tool uses. */
+const BYTE_CAPACITY: Record<QrLevel, number> = { L: 2953, H: 1273 };
+
+/** Whether the text, as UTF-8, fits a QR code at the level. */
+export function fitsQr(text: string, level: QrLevel): boolean {
+  return new TextEncoder().encode(text).length <= BYTE_CAPACITY[level];
+}
+
+/**
+ * The text as UTF-8 in byte mode, in the smallest version that holds it at the level.
+ * Throws for a text that does not fit (see `fitsQr`).
+ */
 export function encodeQr(text: string, level: QrLevel): QrMatrix {
   const symbol = create([{ data: new TextEncoder().encode(text), mode: 'byte' }], { errorCorrectionLevel: level });
   return {
+    text,
     version: symbol.version,
     level,
     size: symbol.modules.size,

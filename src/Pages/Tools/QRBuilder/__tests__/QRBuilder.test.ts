@@ -9,7 +9,8 @@ import jsQR from 'jsqr';
 const link = `${Settings.clickToChatBaseUrl}+911234567890`;
 
 /** Reads a code back the way a scanner would: its modules 4 pixels each, in a 4-module quiet zone. */
-function decodeMatrix(matrix: QrMatrix): string | null {
+function decodeMatrix(matrix: QrMatrix | null): string | null {
+  if (matrix === null) return null;
   const scale = 4;
   const quiet = 4;
   const side = (matrix.size + 2 * quiet) * scale;
@@ -111,9 +112,60 @@ describe('QRBuilderController', () => {
     return tool;
   };
 
-  it('starts with the code of the empty text at level L', () => {
+  it('draws the code of the empty text at level L once the screen has opened, not while it opens', () => {
     const tool = new QRBuilderController();
-    expect([tool.qrData, tool.code.version, tool.code.size, tool.level]).toEqual(['', 1, 21, 'L']);
+    tool.onInit();
+    expect([tool.code, tool.codePath]).toEqual([null, null]);
+    expect(tool.scene.layers.map((layer) => layer.kind)).toEqual(['fill']);
+    jest.runAllTimers();
+    expect([tool.qrData, tool.code?.version, tool.code?.size, tool.level]).toEqual(['', 1, 21, 'L']);
+  });
+
+  /** Phone numbers long enough to fill a code: the field caps what a person types, a paste of the text does not. */
+  const fitsOnlyAtL = '1'.repeat(1500);
+  const fitsNowhere = '1'.repeat(3000);
+
+  it('refuses a link that does not fit a QR code with a message, before the ad, and keeps the last code', () => {
+    const tool = built('+91', '1234567890');
+    jest.clearAllMocks();
+    tool.phoneNumber.set(fitsNowhere);
+    expect(() => tool.build()).not.toThrow();
+    expect(snackbarStore.current?.message).toBe('Link is too long for a QR code');
+    expect([tool.qrData, decodeMatrix(tool.code)]).toEqual([link, link]);
+    expect(ad).not.toHaveBeenCalled();
+  });
+
+  /** Ticks "Center Image" and picks a picture that loads. */
+  async function withPicture(tool: QRBuilderController) {
+    tool.setCenterImage(true);
+    photos.pick.mockResolvedValueOnce('file:///picked.png');
+    photos.size.mockResolvedValueOnce({ width: 100, height: 100 });
+    await tool.pick();
+  }
+
+  it('says a link that fits only without a centre picture is too long for one, and keeps the code readable without it', async () => {
+    const tool = built('1', fitsOnlyAtL);
+    const longLink = `${Settings.clickToChatBaseUrl}1${fitsOnlyAtL}`;
+    expect(decodeMatrix(tool.code)).toBe(longLink);
+    jest.runAllTimers();
+    await withPicture(tool);
+    expect(snackbarStore.current?.message).toBe('Link is too long for a QR code with a center image');
+    expect([tool.level, tool.drawnPicture]).toEqual(['L', null]);
+    expect(tool.scene.layers.map((layer) => layer.kind)).toEqual(['fill', 'path']);
+    expect(decodeMatrix(tool.code)).toBe(longLink);
+  });
+
+  it('with a centre picture drawn, refuses a link that fits only without it and keeps the code with the picture', async () => {
+    const tool = built('+91', '1234567890');
+    await withPicture(tool);
+    expect(tool.level).toBe('H');
+    jest.runAllTimers();
+    jest.clearAllMocks();
+    tool.phoneNumber.set(fitsOnlyAtL);
+    tool.build();
+    expect(snackbarStore.current?.message).toBe('Link is too long for a QR code with a center image');
+    expect([tool.level, decodeMatrix(tool.code), tool.drawnPicture]).toEqual(['H', link, { width: 100, height: 100 }]);
+    expect(ad).not.toHaveBeenCalled();
   });
 
   it('builds the chat link of the number exactly as typed: ad, keyboard closed, fields kept', () => {

@@ -2,7 +2,7 @@
 // answers with an error, a menu opened right after something closed.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { errorsOf, expectNoText, expectText, setupHarness } from './harness.mjs';
+import { errorsOf, expectNoText, expectText, feedAvailable, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -101,4 +101,18 @@ test('QR Builder takes no more than a phone number in its fields, and a pasted w
     errorsOf(page).filter((error) => error.startsWith('pageerror')),
     [],
   );
+});
+
+test('the feed cards whose code the host refuses offer "Try again" in the tab, which shows them once the host is back', { skip: !feedAvailable && 'no feed server' }, async () => {
+  const time = new Date(Date.now() - 60_000).toISOString().slice(0, 19).replace('T', ' ');
+  const feed = await app.startFeed({
+    [time]: { title: 'Still here', message: '', image: '', web: '', url: '', urltext: '', views: 0, time },
+  });
+  const outage = app.failRequests(SECONDARY_PIECE);
+  const page = await app.openApp({ ...home, settings: { feedHost: feed.address } });
+  await page.getByRole('tab', { name: /^News/ }).click();
+  await expectText(page, 'The news could not be shown');
+  outage.heal();
+  await button(page, 'Try again').click();
+  await expectText(page, 'Still here');
 });

@@ -29,7 +29,7 @@ setLogLevel('error'); // the refused writes below are expected; their warnings a
 async function loadFeedModules() {
   const out = path.join(root, 'node_modules', '.cache', 'mivra-feed-e2e', String(process.pid));
   fs.mkdirSync(out, { recursive: true });
-  for (const name of ['newsConfig', 'newsFormat', 'NewsMirror', 'newsDatabase']) {
+  for (const name of ['newsConfig', 'newsFormat', 'newsRecord', 'newsMarks', 'NewsMirror', 'newsDatabase']) {
     const source = fs.readFileSync(path.join(feedDir, `${name}.ts`), 'utf8');
     const { outputText } = ts.transpileModule(source, {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
@@ -39,8 +39,8 @@ async function loadFeedModules() {
     fs.writeFileSync(path.join(out, `${name}.mjs`), esm);
   }
   const load = (name) => import(pathToFileURL(path.join(out, `${name}.mjs`)).href);
-  const [mirror, database] = await Promise.all([load('NewsMirror'), load('newsDatabase')]);
-  return { ...mirror, ...database, cleanup: () => {
+  const [mirror, marks, database] = await Promise.all([load('NewsMirror'), load('newsMarks'), load('newsDatabase')]);
+  return { ...mirror, ...marks, ...database, cleanup: () => {
       fs.rmSync(out, { recursive: true, force: true });
       try {
         fs.rmdirSync(path.dirname(out)); // when no other run uses it
@@ -81,6 +81,17 @@ class MemoryPreferences {
   setInt(key, value) {
     this.values.set(key, value);
   }
+  remove(key) {
+    this.values.delete(key);
+  }
+  keys() {
+    return [...this.values.keys()];
+  }
+  /** Whether record `key` carries this installation's view mark. */
+  marked(key) {
+    const { markOf, VIEW_MARKS_KEY } = feedModules;
+    return (this.getString(VIEW_MARKS_KEY) ?? '').split(' ').includes(markOf(key));
+  }
 }
 
 function record(time, fields = {}) {
@@ -110,8 +121,8 @@ after(async () => {
   feedModules?.cleanup();
 });
 
-async function startFeed(seed) {
-  const feed = await startFeedServer({ port: 0, seed, announce: false });
+async function startFeed(seed, port = 0) {
+  const feed = await startFeedServer({ port, seed, announce: false });
   open.push(feed);
   return feed;
 }
@@ -262,8 +273,8 @@ describe('the feed mirrored from the embedded database', () => {
     app.mirror.countViews();
     await waitFor('the two counts', () => feed.getData()[T1].views === 2 && feed.getData()[T3].views === 3);
     assert.equal(feed.getData()[T2].views, 'many');
-    assert.equal(app.preferences.getString(T2), undefined);
-    assert.equal(app.preferences.getString(T1), 'done');
+    assert.equal(app.preferences.marked(T2), false);
+    assert.equal(app.preferences.marked(T1), true);
     assert.equal(app.preferences.getInt('tn'), 3);
     assert.equal(app.errors.length, 1);
   });
@@ -277,9 +288,13 @@ describe('the feed mirrored from the embedded database', () => {
     app.connection.incrementViews('2026-12-31 00:00:00');
     app.connection.incrementViews(T2);
     await waitFor('the two counts', () => feed.getData()[T1].views === 2 && feed.getData()[T2].views === 3);
-    await waitFor('the refusal logged', () => app.errors.length === 1);
-    assert.match(app.errors[0], /2026-12-31 00:00:00/);
+    const refusals = () => app.errors.filter((line) => line.includes('was not updated'));
+    await waitFor('the refusal logged', () => refusals().length === 1);
+    assert.match(refusals()[0], /2026-12-31 00:00:00/);
     assert.equal(feed.getData()['2026-12-31 00:00:00'], undefined);
+    // the client's own copy of the refused write (a record without "time") never reached the mirror
+    await waitFor('the local copy rolled back', () => app.errors.some((line) => line.includes('left out')));
+    assert.deepEqual(app.state.timeList, [T2, T1]);
   });
 
   test('a view pass over 2,000 records', async () => {
@@ -294,6 +309,19 @@ describe('the feed mirrored from the embedded database', () => {
     }, 60000);
     await waitFor('the mirror shows them', () => app.state.viewsList[0] === '2000' && app.state.viewsList[1999] === '1');
     assert.deepEqual(app.errors, []);
+  });
+
+  test('an outage: the database stopped and started again on the same port brings the mirror up to date', async () => {
+    const first = await startFeedServer({ port: 0, seed: seedOf(record(T1, { views: 1 }), record(T2, { views: 2 })), announce: false });
+    const app = await installation(first);
+    await waitFor('the records', () => app.state.timeList.length === 2);
+    await first.close();
+    // meanwhile: a record added, a count changed, a record removed
+    const again = await startFeed(seedOf(record(T2, { views: 7 }), record(T3, { title: 'Added meanwhile' })), first.port);
+    assert.equal(again.port, first.port);
+    await waitFor('the mirror after the outage', () => app.state.timeList.join() === [T3, T2].join(), 30000);
+    assert.equal(app.state.viewsList[1], '7');
+    assert.equal(app.state.titleList[0], 'Added meanwhile');
   });
 
   test('a database that cannot be reached: no events, nothing thrown, close works', async () => {

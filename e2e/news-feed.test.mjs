@@ -120,7 +120,8 @@ test('"News•" until the feed tab is opened; cards with every element; the view
 
   const prefs = await readPreferences(page);
   assert.equal(prefs.tn, 3);
-  for (const r of records) assert.equal(prefs[r.time], 'done');
+  assert.equal(prefs.newsmarks.split(' ').length, records.length); // one stored set of marks
+  for (const r of records) assert.equal(prefs[r.time], undefined);
 
   // a reload counts nothing again: the marks are kept, the label has no bullet
   await page.reload();

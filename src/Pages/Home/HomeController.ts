@@ -13,7 +13,7 @@ import type { openAboutDialog } from './AboutDialog';
 import { catalogue } from './catalogue';
 import { burstLog } from './feed/burstLog';
 import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from './feed/NewsMirror';
-import type { NewsConnection } from './feed/newsDatabase';
+import { openNewsLink, type NewsLink } from './feed/newsLink';
 import { newsDatabaseConfig } from './feed/newsSource';
 
 /** The about dialog's code loads with its first opening, from the piece the app root supplies. */
@@ -42,6 +42,8 @@ export class HomeController extends Controller {
   private readonly newsPreferences: NewsPreferences = {
     getString: (key) => this.viewsp.getString(key),
     setString: (key, value) => this.viewsp.setString(key, value),
+    remove: (key) => this.viewsp.remove(key),
+    keys: () => this.viewsp.keys(),
     getInt: (key) => this.sp.getInt(key),
     setInt: (key, value) => this.sp.setInt(key, value),
   };
@@ -51,12 +53,12 @@ export class HomeController extends Controller {
     preferences: this.newsPreferences,
     // two lines per record: the burst of the existing records is written at once
     log: burstLog(() => ports.log),
-    incrementViews: (key) => this.newsConnection?.incrementViews(key),
+    incrementViews: (key) => this.newsLink?.incrementViews(key),
     selectedTab: () => this.tabIndex,
   });
 
-  /** The feed's database connection, once the client has loaded and subscribed. */
-  private newsConnection: NewsConnection | undefined;
+  /** The feed's link to its database, opened after the first frame. */
+  private newsLink: NewsLink | undefined;
   private newsClosed = false;
 
   constructor() {
@@ -243,9 +245,10 @@ export class HomeController extends Controller {
 
   /**
    * Subscribes the mirror to the feed's node. The database client is loaded
-   * here, after the home screen's first frame, so it is not part of the first
-   * load; nothing waits for it. While the database cannot be reached no record
-   * arrives and the feed keeps its progress indicator.
+   * after the home screen's first frame, so it is not part of the first load;
+   * nothing waits for it, and a failed load is tried again (newsLink.ts).
+   * While the database cannot be reached no record arrives and the feed keeps
+   * its progress indicator.
    */
   private subscribeNews(): void {
     const config = newsDatabaseConfig(
@@ -257,10 +260,9 @@ export class HomeController extends Controller {
       ports.log,
     );
     if (!config) return; // turned off: the feed keeps its progress indicator
-    const connect = async () => {
-      const { connectNews } = await import('./feed/newsDatabase');
+    afterFirstFrame(() => {
       if (this.newsClosed) return;
-      const connection = await connectNews(
+      this.newsLink = openNewsLink(
         config,
         {
           onNewsAdded: (key, value) => this.onNewsAdded(key, value),
@@ -269,21 +271,14 @@ export class HomeController extends Controller {
         },
         ports.log,
       );
-      if (this.newsClosed) await connection.close();
-      else this.newsConnection = connection;
-    };
-    afterFirstFrame(() => {
-      if (this.newsClosed) return;
-      connect().catch((error: unknown) => ports.log.error('News: the feed could not be connected', error));
     });
   }
 
   /** Ends the feed's subscriptions and its connection. */
   private closeNews(): void {
     this.newsClosed = true;
-    const connection = this.newsConnection;
-    this.newsConnection = undefined;
-    connection?.close().catch((error: unknown) => ports.log.error('News: the connection did not close', error));
+    this.newsLink?.close();
+    this.newsLink = undefined;
   }
 }
 

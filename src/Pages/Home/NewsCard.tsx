@@ -6,7 +6,7 @@ import { FontConstant } from '../../Constants/FontConstant';
 import { MaterialIcon } from '../../icons/MaterialIcon';
 import { Button } from '../../CustomWidgets/paper/Button';
 import { launchAddress } from '../../platform/openAddress';
-import { formatAge, formatViewCount } from './feed/newsFormat';
+import { cardAddress, formatAge, formatViewCount } from './feed/newsFormat';
 import { FeedWebPage } from './FeedWebPage';
 import type { HomeController } from './HomeController';
 
@@ -14,13 +14,22 @@ import type { HomeController } from './HomeController';
 const FOOTER_COLOR = 'rgba(0, 0, 0, 0.3)';
 /** Shape of a picture until its own size is known. */
 const PLACEHOLDER_ASPECT = 2;
+/**
+ * The tallest shape a picture is drawn in (width / height, a phone's portrait
+ * screen): a taller one is shown whole, scaled down inside that box, so one
+ * picture can never make its card too tall to scroll past.
+ */
+export const TALLEST_PICTURE_ASPECT = 9 / 16;
 
 /** Opens a card's link as the menu's links are opened; a refusal goes to the log. */
 function openLink(address: string): void {
   void launchAddress(address);
 }
 
-/** A record's picture, as wide as the card at its own proportions; nothing when it cannot load. Keyed by its address. */
+/**
+ * A record's picture, as wide as the card at its own proportions (at most
+ * TALLEST_PICTURE_ASPECT tall); nothing when it cannot load. Keyed by its address.
+ */
 function FeedPicture({ uri, title }: { uri: string; title: string }) {
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
@@ -29,7 +38,7 @@ function FeedPicture({ uri, title }: { uri: string; title: string }) {
     Image.getSize(
       uri,
       (width, height) => {
-        if (current && width > 0 && height > 0) setAspect(width / height);
+        if (current && width > 0 && height > 0) setAspect(Math.max(width / height, TALLEST_PICTURE_ASPECT));
       },
       () => {
         if (current) setFailed(true);
@@ -59,10 +68,10 @@ function FeedPicture({ uri, title }: { uri: string; title: string }) {
  */
 export const NewsCard = observer(function NewsCard({ controller, index }: { controller: HomeController; index: number }) {
   const title = controller.titleList[index] ?? '';
-  const image = controller.imageList[index] ?? '';
+  const image = cardAddress(controller.imageList[index]);
   const message = controller.messageList[index] ?? '';
-  const web = controller.webList[index] ?? '';
-  const url = controller.urlList[index] ?? '';
+  const web = cardAddress(controller.webList[index]);
+  const url = cardAddress(controller.urlList[index]);
   const urlText = controller.urlTextList[index] ?? '';
   const views = controller.viewsList[index] ?? '';
   const time = controller.timeList[index] ?? '';
@@ -74,14 +83,14 @@ export const NewsCard = observer(function NewsCard({ controller, index }: { cont
           {title}
         </Text>
       </View>
-      {image !== '' && <FeedPicture key={image} uri={image} title={title} />}
+      {image !== undefined && <FeedPicture key={image} uri={image} title={title} />}
       {message !== '' && <Text style={[styles.gap, styles.message]}>{message}</Text>}
-      {web !== '' && (
+      {web !== undefined && (
         <View style={[styles.gap, styles.web]}>
           <FeedWebPage uri={web} title={title} />
         </View>
       )}
-      {url !== '' && urlText !== '' && (
+      {url !== undefined && urlText !== '' && (
         <Button
           mode="outlined"
           uppercase={false}

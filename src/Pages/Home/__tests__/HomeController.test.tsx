@@ -5,6 +5,7 @@ import { AdHelper } from '../../../Constants/AdHelper';
 import { overridePorts, resetPorts } from '../../../platform/ports';
 import { preferences } from '../../../platform/preferences';
 import { NewsMirror } from '../feed/NewsMirror';
+import { markOf, VIEW_MARKS_KEY } from '../feed/newsMarks';
 import type { NewsConnection, NewsDatabaseConfig, NewsEventHandlers } from '../feed/newsDatabase';
 import { FEED_TAB, HomeController, TOOLS_TAB } from '../HomeController';
 import { NewsFeed } from '../NewsFeed';
@@ -214,9 +215,11 @@ describe('the tab listener', () => {
     handlers.onNewsAdded(T3, record(T3, { views: 4 }));
     perform(controller, ['tap', FEED_TAB]);
     expect(connection.incrementViews.mock.calls).toEqual([[T3]]);
-    expect(controller.viewsp.getString(T3)).toBe('done');
-    expect(controller.viewsp.getString(T2)).toBeUndefined();
+    const marks = () => (controller.viewsp.getString(VIEW_MARKS_KEY) ?? '').split(' ');
+    expect(marks().sort()).toEqual([markOf(T1), markOf(T3)].sort()); // the earlier version's mark taken over
+    expect(controller.viewsp.getString(T3)).toBeUndefined();
     expect(controller.sp.getInt('tn')).toBe(3);
-    expect(stored[T3]).toBe('"done"');
+    await waitFor(() => expect(stored[T1]).toBeUndefined());
+    expect(JSON.parse(stored[VIEW_MARKS_KEY]).split(' ').sort()).toEqual(marks().sort());
   });
 });

@@ -18,9 +18,15 @@
  *   things that appear later (a database connection opened lazily).
  *
  * Preferences keys: "tn" (integer, the seen-count: records in the feed when the
- * user last opened the feed tab) and, per counted record, its key with the text
- * "done" (never deleted).
+ * user last opened the feed tab) and "newsmarks", the records counted by this
+ * installation (see newsMarks.ts).
+ *
+ * Only records that keep the publisher's contract are mirrored (newsRecord.ts):
+ * one whose "time" is not its key is left out, with a line in the log.
  */
+import { parseViews } from './newsFormat';
+import { ViewMarks, type MarkPreferences } from './newsMarks';
+import { NEWS_FIELDS, readRecord, type NewsField } from './newsRecord';
 
 /** The eight parallel lists; position 0 is the top of the feed. */
 export interface NewsLists {
@@ -43,10 +49,8 @@ export interface NewsState extends NewsLists {
 }
 
 /** The part of the preferences store the mirror uses (PreferencesStore fits). */
-export interface NewsPreferences {
-  getString(key: string): string | undefined;
+export interface NewsPreferences extends MarkPreferences {
   getInt(key: string): number | undefined;
-  setString(key: string, value: string): unknown;
   setInt(key: string, value: number): unknown;
 }
 
@@ -77,14 +81,8 @@ export interface TabChange {
 
 /** Key of the seen-count in the preferences store. */
 export const SEEN_COUNT_KEY = 'tn';
-/** The text stored under a record's key once this installation counted it. */
-export const VIEWED_MARK = 'done';
 /** Index of the feed tab. */
 export const FEED_TAB = 1;
-
-/** Record fields in the order of the lists. */
-export const NEWS_FIELDS = ['title', 'message', 'image', 'web', 'url', 'urltext', 'views', 'time'] as const;
-export type NewsField = (typeof NEWS_FIELDS)[number];
 
 const LIST_OF_FIELD: Record<NewsField, keyof NewsLists> = {
   title: 'titleList',
@@ -113,45 +111,10 @@ export function createNewsState(): NewsState {
   };
 }
 
-/**
- * The text form of a field value: a text as it is, a number or truth value as
- * written by JavaScript (13, 1.5, true), a missing field (undefined or null) as
- * "null", a nested map or list as JSON.
- */
-export function fieldText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? 'null';
-  } catch {
-    return String(value);
-  }
-}
-
-/** The "views" text: the text form with every ".0" removed (13.0 → "13"). */
-export function viewsText(value: unknown): string {
-  return fieldText(value).split('.0').join('');
-}
-
-/** The eight texts of a record value, in list order. A value that is not a map has every field missing. */
-export function recordTexts(value: unknown): string[] {
-  const map = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-  return NEWS_FIELDS.map((field) => (field === 'views' ? viewsText(map[field]) : fieldText(map[field])));
-}
-
-/**
- * A "views" text read as a real number: decimal notation with an optional sign,
- * fraction and exponent ("13", "13.5", "1e3"), white space around it ignored.
- * undefined for anything else ("null", "", "abc", "NaN", "Infinity").
- */
-export function parseViews(text: string): number | undefined {
-  if (!/^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 export class NewsMirror {
+  /** Keys of the records left out for breaking the publisher's contract. */
+  private readonly leftOut = new Set<string>();
+
   constructor(private readonly deps: NewsMirrorDeps) {}
 
   get state(): NewsState {
@@ -175,13 +138,59 @@ export class NewsMirror {
     }
   }
 
-  /** Child added: the record goes on top; updates `newsLoaded` and `hasNewNews`. */
+  /** Child added: the record goes on top; updates `newsLoaded` and `hasNewNews`. A broken record is left out. */
   onNewsAdded(key: string, value: unknown): void {
-    void key; // the position comes from the record's own "time" text, which is its key
-    const { state, preferences, log } = this.deps;
-    const texts = recordTexts(value);
+    const texts = this.read(key, value);
+    if (texts) this.insert(0, texts);
+  }
+
+  /** Child removed: drops the record; a key not in the feed changes nothing. */
+  onNewsRemoved(key: string): void {
+    this.leftOut.delete(key);
+    const p = this.deps.state.timeList.indexOf(key);
+    if (p >= 0) this.removeAt(p);
+  }
+
+  /**
+   * Child changed: the record's texts are replaced in place; it keeps its
+   * position; a key not in the feed changes nothing. A record changed into one
+   * that breaks the contract leaves the feed; one left out for that before and
+   * now mended joins it where its key sorts.
+   */
+  onNewsChanged(key: string, value: unknown): void {
+    const { state } = this.deps;
+    const p = state.timeList.indexOf(key);
+    if (p < 0 && !this.leftOut.has(key)) return;
+    const texts = this.read(key, value);
+    if (!texts) {
+      if (p >= 0) this.removeAt(p);
+      return;
+    }
+    if (p < 0) {
+      this.leftOut.delete(key);
+      const below = state.timeList.findIndex((time) => time < key);
+      this.insert(below < 0 ? this.count : below, texts);
+      return;
+    }
     NEWS_FIELDS.forEach((field, i) => {
-      state[LIST_OF_FIELD[field]].unshift(texts[i]);
+      state[LIST_OF_FIELD[field]].splice(p, 1, texts[i]);
+    });
+    state.newsLoaded = true;
+  }
+
+  /** The record's eight texts, or undefined (logged) when it breaks the publisher's contract. */
+  private read(key: string, value: unknown): string[] | undefined {
+    const reading = readRecord(key, value);
+    if (reading.problem === undefined) return reading.texts;
+    this.leftOut.add(key);
+    this.deps.log.error(`News: record "${key}" is left out: ${reading.problem}`);
+    return undefined;
+  }
+
+  private insert(p: number, texts: string[]): void {
+    const { state, preferences, log } = this.deps;
+    NEWS_FIELDS.forEach((field, i) => {
+      state[LIST_OF_FIELD[field]].splice(p, 0, texts[i]);
     });
     state.newsLoaded = true;
     const seen = preferences.getInt(SEEN_COUNT_KEY) ?? 0;
@@ -195,28 +204,13 @@ export class NewsMirror {
     }
   }
 
-  /** Child removed: drops the record; a key not in the feed changes nothing. */
-  onNewsRemoved(key: string): void {
+  private removeAt(p: number): void {
     const { state, preferences } = this.deps;
-    const p = state.timeList.indexOf(key);
-    if (p < 0) return;
     for (const field of NEWS_FIELDS) state[LIST_OF_FIELD[field]].splice(p, 1);
     const seen = preferences.getInt(SEEN_COUNT_KEY) ?? 0;
     const n = this.count;
     state.hasNewNews = seen < n;
     if (n < seen) void preferences.setInt(SEEN_COUNT_KEY, n);
-  }
-
-  /** Child changed: the record's texts are replaced in place; it keeps its position. */
-  onNewsChanged(key: string, value: unknown): void {
-    const { state } = this.deps;
-    const p = state.timeList.indexOf(key);
-    if (p < 0) return;
-    const texts = recordTexts(value);
-    NEWS_FIELDS.forEach((field, i) => {
-      state[LIST_OF_FIELD[field]].splice(p, 1, texts[i]);
-    });
-    state.newsLoaded = true;
   }
 
   /**
@@ -236,16 +230,19 @@ export class NewsMirror {
   /**
    * The view pass, run when the user opens the feed tab: every record that this
    * installation has not counted yet gets one more view in the database
-   * (atomic increment) and its mark "done"; then "tn" is set to the number of
-   * records and `hasNewNews` is cleared. A record whose "views" text is not a
-   * number is skipped and left unmarked (an error is logged) and the pass goes on.
+   * (atomic increment) and its mark (newsMarks.ts); then "tn" is set to the
+   * number of records and `hasNewNews` is cleared. A record whose "views" text
+   * is not a number is skipped and left unmarked (an error is logged) and the
+   * pass goes on. The marks are stored once per pass, pruned to the feed's
+   * records once the feed has loaded.
    */
   countViews(): void {
     const { state, preferences, log } = this.deps;
     const n = state.timeList.length;
+    const marks = new ViewMarks(preferences);
     for (let p = 0; p < n; p++) {
       const key = state.timeList[p];
-      if (preferences.getString(key) !== undefined) continue;
+      if (marks.isCounted(key)) continue;
       if (parseViews(state.viewsList[p]) === undefined) {
         log.error(`News: the view count "${state.viewsList[p]}" of record "${key}" is not a number; not counted`);
         continue;
@@ -255,8 +252,9 @@ export class NewsMirror {
       } catch (error) {
         log.error(`News: could not count a view of record "${key}"`, error);
       }
-      void preferences.setString(key, VIEWED_MARK);
+      marks.mark(key);
     }
+    marks.save(state.newsLoaded, log);
     void preferences.setInt(SEEN_COUNT_KEY, n);
     state.hasNewNews = false;
   }

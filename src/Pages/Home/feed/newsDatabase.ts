@@ -14,6 +14,7 @@ import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp, type Fireb
 import {
   child,
   connectDatabaseEmulator,
+  forceWebSockets,
   getDatabase,
   increment,
   onChildAdded,
@@ -99,16 +100,23 @@ function openApp(config: NewsDatabaseConfig): { app: FirebaseApp; owned: boolean
  * and child-changed events, in this order, delivering each record's key and
  * value (`snapshot.val()`) to the handlers. Refused subscriptions and errors
  * thrown by a handler are logged, never thrown. While the database cannot be
- * reached, no event arrives (the client keeps trying to connect).
+ * reached, no event arrives; the client keeps trying to connect, and once it
+ * is back the events bring the mirror up to date (records added, changed and
+ * removed meanwhile).
  */
 export async function connectNews(
   config: NewsDatabaseConfig,
   handlers: NewsEventHandlers,
   log: NewsDatabaseLog = console,
 ): Promise<NewsConnection> {
+  const emulator = emulatorOf(config);
+  // After one failed WebSocket attempt the client remembers it (local storage
+  // "firebase:previous_websocket_failure") and starts later connections with
+  // long polling, which a local server of the protocol does not serve: it would
+  // never connect again. A real project serves both, and keeps the fallback.
+  if (emulator) forceWebSockets();
   const { app, owned } = openApp(config);
   const db = getDatabase(app);
-  const emulator = emulatorOf(config);
   if (emulator && owned) connectDatabaseEmulator(db, emulator.host, emulator.port);
   const newsRef = ref(db, 'news');
 

@@ -1,9 +1,10 @@
 /**
- * The two short forms of a feed card's footer: the view count ("1.5K") and the
- * age of the record ("3 days ago"). Pure functions, no React or device imports.
+ * The short forms of a feed card: the view count ("1.5K") and the age of the
+ * record ("3 days ago") of its footer, and which of its texts are addresses.
+ * Pure functions, no React or device imports.
  *
  * Malformed input (left open by the feed's description, whose records always
- * carry well-formed values): both functions return "" so that the footer shows
+ * carry well-formed values): the footer forms return "" so that the footer shows
  * nothing in that place, and never throw.
  */
 
@@ -33,16 +34,24 @@ const TRILLION = BILLION * THOUSAND;
 const QUADRILLION = TRILLION * THOUSAND;
 
 /**
- * Reads a whole number from a "views" text: optional sign, decimal digits, and
- * optionally a fraction of zeros only ("13", "+13", "13.0"); surrounding
- * white space is ignored. Anything else (a real fraction, "null", "") is not a
- * whole number.
+ * A "views" text read as a real number: decimal notation with an optional sign,
+ * fraction and exponent ("13", "13.5", "1e3"), white space around it ignored.
+ * undefined for anything else ("null", "", "abc", "NaN", "Infinity", "1e999").
  */
-function parseWholeNumber(text: string): bigint | undefined {
-  const match = /^\s*([+-]?)(\d+)(?:\.0*)?\s*$/.exec(text);
-  if (!match) return undefined;
-  const value = BigInt(match[2]);
-  return match[1] === '-' ? -value : value;
+export function parseViews(text: string): number | undefined {
+  if (typeof text !== 'string' || !/^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * A count as a whole number for the short forms: a text of digits exactly (any
+ * length, "13.0" too), any other number rounded to the nearest whole one.
+ */
+function wholeCount(text: string, value: number): bigint {
+  const digits = /^\s*([+-]?)(\d+)(?:\.0*)?\s*$/.exec(text);
+  if (digits) return BigInt(digits[2]) * (digits[1] === '-' ? -1n : 1n);
+  return BigInt(Math.round(value));
 }
 
 /**
@@ -50,24 +59,26 @@ function parseWholeNumber(text: string): bigint | undefined {
  *
  * | count                         | shown as                                   |
  * |-------------------------------|--------------------------------------------|
- * | below 1000                    | unchanged (999)                            |
+ * | below 1000                    | the number unchanged (999, 11.05)          |
  * | 1000 to 9,999                 | thousands, one decimal, "K" (1.5K, 1K)     |
  * | 10,000 to 999,999             | whole thousands, rounded, "K" (12K)        |
  * | 1,000,000 to 9,999,999        | millions, one decimal, "M"                 |
  * | 10,000,000 to 999,999,999     | whole millions, "M"                        |
  * | then likewise "B" (billions) and "T" (trillions)                           |
- * | 1,000,000,000,000,000 and up  | whole quadrillions, "Q"                    |
+ * | 1,000,000,000,000,000 and up  | whole quadrillions, "Q" (1e21: 1000000Q)   |
  *
  * The row is chosen by the count itself, so 9,960 gives "10K" (10.0 with ".0"
  * dropped) and 999,600 gives "1000K". Rounding is exact (integer arithmetic,
- * halves up: 1,050 gives "1.1K", 1,150 gives "1.2K"), for counts of any size.
+ * halves up: 1,050 gives "1.1K", 1,150 gives "1.2K"), for counts of any size;
+ * a count of 1000 or more with a fraction is first rounded to a whole number.
  *
- * `viewsText` that is not a whole number gives "".
+ * A `viewsText` that is not a finite number gives "".
  */
 export function formatViewCount(viewsText: string): string {
-  const count = parseWholeNumber(viewsText);
-  if (count === undefined) return '';
-  if (count < THOUSAND) return count.toString();
+  const value = parseViews(viewsText);
+  if (value === undefined) return '';
+  if (value < 1000) return String(value);
+  const count = wholeCount(viewsText, value);
   const steps: readonly (readonly [bigint, string])[] = [
     [THOUSAND, 'K'],
     [MILLION, 'M'],
@@ -79,6 +90,19 @@ export function formatViewCount(viewsText: string): string {
     if (count < unit * THOUSAND) return `${wholeUnits(count, unit)}${suffix}`;
   }
   return `${wholeUnits(count, QUADRILLION)}Q`;
+}
+
+// ------------------------------------------------------------------ addresses
+
+/**
+ * The address in a card's "image", "web" or "url" text, or undefined for none:
+ * "" and blank texts, and "null" (the text of a missing field), which would
+ * otherwise resolve against the app's own address.
+ */
+export function cardAddress(text: string | undefined): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.trim();
+  return trimmed === '' || trimmed === 'null' ? undefined : text;
 }
 
 // ------------------------------------------------------------------ age

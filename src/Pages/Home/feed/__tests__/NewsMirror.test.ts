@@ -1,21 +1,17 @@
 import * as mobx from 'mobx';
-import {
-  createNewsState,
-  fieldText,
-  NewsMirror,
-  parseViews,
-  recordTexts,
-  viewsText,
-  type NewsPreferences,
-  type NewsState,
-  type TabChange,
-} from '../NewsMirror';
+import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from '../NewsMirror';
+import { markOf, VIEW_MARKS_KEY } from '../newsMarks';
 
 // ---------------------------------------------------------------- fakes
 
+type Stored = string | number | string[];
+
 class FakePreferences implements NewsPreferences {
-  readonly values = new Map<string, string | number>();
-  constructor(initial: Record<string, string | number> = {}) {
+  readonly values = new Map<string, Stored>();
+  /** Keys in the order they were written or removed. */
+  readonly writes: string[] = [];
+  failWrites = false;
+  constructor(initial: Record<string, Stored> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
   }
   getString(key: string) {
@@ -28,16 +24,31 @@ class FakePreferences implements NewsPreferences {
   }
   setString(key: string, value: string) {
     this.values.set(key, value);
-    return Promise.resolve();
+    this.writes.push(key);
+    return this.failWrites ? Promise.reject(new Error('storage full')) : Promise.resolve();
   }
   setInt(key: string, value: number) {
     this.values.set(key, value);
     return Promise.resolve();
   }
+  keys() {
+    return [...this.values.keys()];
+  }
+  remove(key: string) {
+    this.values.delete(key);
+    this.writes.push(`-${key}`);
+    return Promise.resolve();
+  }
+  /** The stored marks, sorted. */
   marks() {
-    return [...this.values].filter(([, v]) => v === 'done').map(([k]) => k).sort();
+    return (this.getString(VIEW_MARKS_KEY) ?? '').split(' ').filter((m) => m !== '').sort();
   }
 }
+
+/** The marks of record keys, sorted as FakePreferences.marks() gives them. */
+const marksOf = (keys: string[]) => keys.map(markOf).sort();
+/** Lets the background writes of a pass finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function record(time: string, fields: Record<string, unknown> = {}) {
   return { title: `T ${time}`, message: '', image: '', web: '', url: '', urltext: '', views: 0, time, ...fields };
@@ -55,7 +66,7 @@ type Step =
   | ['notify', TabChange]
   | ['pass'];
 
-function setup(initial: Record<string, string | number> = {}, preferences = new FakePreferences(initial)) {
+function setup(initial: Record<string, Stored> = {}, preferences = new FakePreferences(initial)) {
   const state = createNewsState();
   const increments: string[] = [];
   const info: string[] = [];
@@ -117,7 +128,7 @@ const lengths = (s: NewsState) =>
 
 interface Case {
   name: string;
-  prefs?: Record<string, string | number>;
+  prefs?: Record<string, Stored>;
   steps: Step[];
   times?: string[];
   views?: string[];
@@ -320,7 +331,7 @@ describe('NewsMirror event sequences', () => {
     expect(state.newsLoaded).toBe(c.newsLoaded);
     if (c.tn !== undefined) expect(preferences.getInt('tn')).toBe(c.tn);
     if (c.increments) expect(increments).toEqual(c.increments);
-    if (c.marks) expect(preferences.marks()).toEqual(c.marks);
+    if (c.marks) expect(preferences.marks()).toEqual(marksOf(c.marks));
   });
 });
 
@@ -422,7 +433,7 @@ describe('NewsMirror details', () => {
     mirror.onNewsAdded(t(1), record(t(1)));
     mirror.onNewsAdded(t(2), record(t(2)));
     mirror.countViews();
-    expect(preferences.marks()).toEqual([t(1), t(2)]);
+    expect(preferences.marks()).toEqual(marksOf([t(1), t(2)]));
     expect(preferences.getInt('tn')).toBe(2);
     expect(errors).toHaveLength(2);
   });
@@ -479,50 +490,119 @@ describe('NewsMirror details', () => {
   });
 });
 
-describe('text forms', () => {
-  test.each<[unknown, string]>([
-    ['text', 'text'],
-    ['', ''],
-    [undefined, 'null'],
-    [null, 'null'],
-    [13, '13'],
-    [1.5, '1.5'],
-    [true, 'true'],
-    [{ a: 1 }, '{"a":1}'],
-  ])('fieldText(%j) = %j', (value, text) => {
-    expect(fieldText(value)).toBe(text);
+describe('records that break the publisher\'s contract', () => {
+  const broken: [string, unknown][] = [
+    ['no "time"', { title: 'No time', views: 1 }],
+    ['"time" null', { title: 'Null time', views: 1, time: null }],
+    ['"time" a number', { title: 'Number time', views: 1, time: 20260102 }],
+    ['"time" a map', { title: 'Map time', views: 1, time: { at: t(2) } }],
+    ['"time" another text', { title: 'Other time', views: 1, time: t(9) }],
+    ['not a map', 'just a text'],
+    ['a list', [1, 2]],
+  ];
+
+  test.each(broken)('%s: left out and logged; the others stay exact; its removal changes nothing', (_, value) => {
+    const { state, mirror, errors, run } = setup({ tn: 0 });
+    run([['add', t(1)], ['add', t(2), value], ['add', t(3)]]);
+    expect(state.timeList).toEqual([t(3), t(1)]);
+    expect(state.titleList).toEqual([`T ${t(3)}`, `T ${t(1)}`]);
+    expect(new Set(lengths(state))).toEqual(new Set([2]));
+    expect(state.titleList).not.toContain('null');
+    expect(errors).toEqual([expect.stringContaining(`"${t(2)}"`)]);
+    mirror.onNewsChanged(t(2), value);
+    mirror.onNewsRemoved(t(2));
+    expect(state.timeList).toEqual([t(3), t(1)]);
+    run([['remove', t(3)]]);
+    expect(state.timeList).toEqual([t(1)]);
   });
 
-  test.each<[unknown, string]>([
-    [13, '13'],
-    ['13.0', '13'],
-    ['100.0', '100'],
-    [100, '100'],
-    ['1.0.0', '1'],
-    [undefined, 'null'],
-  ])('viewsText(%j) = %j', (value, text) => {
-    expect(viewsText(value)).toBe(text);
+  test('a record changed into a broken one leaves the feed; mended, it comes back where its key sorts', () => {
+    const { state, run, increments } = setup({ tn: 0 });
+    run([['add', t(1)], ['add', t(2)], ['add', t(3)]]);
+    run([['change', t(2), { ...record(t(2)), time: 5 }]]);
+    expect(state.timeList).toEqual([t(3), t(1)]);
+    run([['change', t(2), record(t(2), { title: 'mended' })]]);
+    expect(state.timeList).toEqual([t(3), t(2), t(1)]);
+    expect(state.titleList[1]).toBe('mended');
+    run([['swipe', 1]]);
+    expect(increments.sort()).toEqual([t(1), t(2), t(3)]);
+  });
+});
+
+describe('view marks', () => {
+  const APP_KEYS: Record<string, Stored> = {
+    links: ['https://wa.me/1', 'https://wa.me/2'],
+    messages: ['hello'],
+    firsttime: 'done',
+    up: 'done',
+    up2: 'done',
+    tn: 0,
+  };
+
+  test('records keyed like the app\'s own preferences are counted once and never touch them', async () => {
+    const keys = [...Object.keys(APP_KEYS), VIEW_MARKS_KEY];
+    const { preferences, run, increments } = setup({ ...APP_KEYS });
+    run(keys.map((key) => ['add', key] as Step));
+    run([['tap', 1], ['swipe', 0], ['swipe', 1]]);
+    await settle();
+    expect(increments.sort()).toEqual([...keys].sort());
+    for (const [key, value] of Object.entries(APP_KEYS)) {
+      if (key !== 'tn') expect(preferences.values.get(key)).toEqual(value);
+    }
+    expect(preferences.getInt('tn')).toBe(keys.length);
+    expect(preferences.writes.filter((key) => key !== VIEW_MARKS_KEY)).toEqual([]);
+    expect(preferences.marks()).toEqual(marksOf(keys));
   });
 
-  test('a value that is not a map has every field missing', () => {
-    expect(recordTexts('just text')).toEqual(Array(8).fill('null'));
-    expect(recordTexts(null)).toEqual(Array(8).fill('null'));
+  test('a large feed of long keys: one stored set of bounded size, written once per pass that changes it', () => {
+    const keys = Array.from({ length: 10_000 }, (_, i) => `${t(1)} ${'x'.repeat(200)} ${i}`);
+    const { state, mirror, preferences, increments } = setup({ tn: 0 });
+    for (const key of keys) mirror.onNewsAdded(key, record(key));
+    mirror.countViews();
+    mirror.countViews();
+    expect(increments).toHaveLength(10_000);
+    expect(new Set(increments).size).toBe(10_000);
+    expect(preferences.writes).toEqual([VIEW_MARKS_KEY]);
+    expect(preferences.marks()).toHaveLength(10_000);
+    expect(preferences.getString(VIEW_MARKS_KEY)!.length).toBeLessThanOrEqual(12 * 10_000);
+    expect(preferences.values.size).toBe(2); // "tn" and the marks
+    expect(state.hasNewNews).toBe(false);
   });
 
-  test.each<[string, number | undefined]>([
-    ['13', 13],
-    ['13.5', 13.5],
-    ['-2', -2],
-    ['1e3', 1000],
-    [' 7 ', 7],
-    ['null', undefined],
-    ['', undefined],
-    ['abc', undefined],
-    ['NaN', undefined],
-    ['Infinity', undefined],
-    ['0x10', undefined],
-  ])('parseViews(%j) = %p', (text, value) => {
-    expect(parseViews(text)).toBe(value);
+  test('marks of records that left the feed are pruned, but not before the feed has loaded', () => {
+    const preferences = new FakePreferences({ tn: 0 });
+    const first = setup({}, preferences);
+    first.run([['add', t(1)], ['add', t(2)], ['swipe', 1], ['remove', t(1)], ['swipe', 0], ['swipe', 1]]);
+    expect(preferences.marks()).toEqual(marksOf([t(2)]));
+    // a later start whose database has not answered yet keeps every mark
+    const second = setup({}, preferences);
+    second.run([['swipe', 1]]);
+    expect(preferences.marks()).toEqual(marksOf([t(2)]));
+    second.run([['add', t(2)], ['swipe', 0], ['swipe', 1]]);
+    expect(second.increments).toEqual([]);
+  });
+
+  test('an earlier version\'s marks are honoured, taken over and removed once the set is stored; no app key is removed', async () => {
+    const gone = '2025-12-31 10:00:00';
+    const { preferences, run, increments } = setup({ tn: 2, [t(1)]: 'done', [t(2)]: 'done', [gone]: 'done', firsttime: 'done' });
+    run([['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', 'firsttime'], ['tap', 1]]);
+    expect(increments.sort()).toEqual([t(3), 'firsttime'].sort());
+    expect(preferences.marks()).toEqual(marksOf([t(1), t(2), t(3), 'firsttime']));
+    await settle();
+    expect(preferences.values.has(t(1))).toBe(false);
+    expect(preferences.values.has(t(2))).toBe(false);
+    expect(preferences.values.has(gone)).toBe(false); // its record is no longer in the feed
+    expect(preferences.values.get('firsttime')).toBe('done');
+  });
+
+  test('when the set cannot be stored, the earlier marks stay where they are', async () => {
+    const { preferences, run, increments, errors } = setup({ tn: 1, [t(1)]: 'done' });
+    preferences.failWrites = true;
+    run([['add', t(1)], ['add', t(2)], ['swipe', 1]]);
+    await settle();
+    expect(increments).toEqual([t(2)]);
+    expect(preferences.values.get(t(1))).toBe('done');
+    expect(errors).toEqual([expect.stringContaining('view marks were not stored')]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { agePhrase, formatAge, formatViewCount, parseRecordTime } from '../newsFormat';
+import { agePhrase, cardAddress, formatAge, formatViewCount, parseRecordTime, parseViews } from '../newsFormat';
 
 describe('formatViewCount', () => {
   test.each([
@@ -52,7 +52,28 @@ describe('formatViewCount', () => {
     expect(formatViewCount(text)).toBe(shown);
   });
 
-  test.each(['', 'null', 'abc', '13.5', '1e3', '1,000', '12K', 'NaN', 'Infinity', '-', '.5'])(
+  test.each([
+    ['11.05', '11.05'],
+    ['1.5', '1.5'],
+    ['2.5', '2.5'],
+    ['101.5', '101.5'],
+    ['.5', '0.5'],
+    ['999.9', '999.9'],
+    ['1500.4', '1.5K'],
+    ['1e3', '1K'],
+    ['1e21', '1000000Q'],
+    [String(1e21), '1000000Q'],
+  ])('any finite number %j → %s', (text, shown) => {
+    expect(formatViewCount(text)).toBe(shown);
+  });
+
+  test('1e308: whole quadrillions of the exact value', () => {
+    const quadrillions = (BigInt(1e308) * 2n + 10n ** 15n) / (2n * 10n ** 15n);
+    expect(formatViewCount('1e308')).toBe(`${quadrillions}Q`);
+    expect(formatViewCount('1e308')).toMatch(/^1\d{293}Q$/);
+  });
+
+  test.each(['', 'null', 'abc', '1,000', '12K', 'NaN', 'Infinity', '-', '1e999', '0x10'])(
     'malformed %j → ""',
     (text) => {
       expect(formatViewCount(text)).toBe('');
@@ -148,5 +169,38 @@ describe('formatAge', () => {
     expect(agePhrase(2.5 * M)).toBe('3 minutes');
     expect(agePhrase(2.49 * M)).toBe('2 minutes');
     expect(agePhrase(-5 * D)).toBe('a moment');
+  });
+});
+
+describe('parseViews', () => {
+  test.each<[string, number | undefined]>([
+    ['13', 13],
+    ['13.5', 13.5],
+    ['-2', -2],
+    ['1e3', 1000],
+    [' 7 ', 7],
+    ['null', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['1e999', undefined],
+    ['0x10', undefined],
+  ])('parseViews(%j) = %p', (text, value) => {
+    expect(parseViews(text)).toBe(value);
+  });
+});
+
+describe('cardAddress', () => {
+  test.each<[string | undefined, string | undefined]>([
+    ['https://example.com/a.png', 'https://example.com/a.png'],
+    ['', undefined],
+    ['  ', undefined],
+    ['null', undefined],
+    [' null ', undefined],
+    [undefined, undefined],
+    ['nullable.example', 'nullable.example'],
+  ])('%j → %j', (text, address) => {
+    expect(cardAddress(text)).toBe(address);
   });
 });

@@ -1,0 +1,118 @@
+// Properties of the feed's pure code on arbitrary input: it never throws and keeps its invariants.
+import * as fc from 'fast-check';
+import { agePhrase, cardAddress, formatAge, formatViewCount, parseRecordTime, parseViews } from '../newsFormat';
+import { markOf } from '../newsMarks';
+import { NEWS_FIELDS, readRecord, viewsText } from '../newsRecord';
+
+/** Any text, lone surrogates included. */
+const anyText = fc.string({ unit: 'binary' });
+const SHORT_FORM = /^\d+(\.\d)?[KMBT]$|^\d+Q$/;
+
+test('formatViewCount: never throws; "" exactly for what is not a finite number', () => {
+  fc.assert(
+    fc.property(fc.oneof(anyText, fc.double().map(String), fc.bigInt().map(String)), (text) => {
+      const shown = formatViewCount(text);
+      expect(typeof shown).toBe('string');
+      expect(shown === '').toBe(parseViews(text) === undefined);
+    }),
+  );
+});
+
+test('formatViewCount: below 1000 the number itself, from 1000 on a short form', () => {
+  fc.assert(
+    fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+      const shown = formatViewCount(String(value));
+      if (value < 1000) expect(shown).toBe(String(value));
+      else expect(shown).toMatch(SHORT_FORM);
+    }),
+  );
+});
+
+test('formatViewCount: whole counts of any size follow the table row of their size', () => {
+  fc.assert(
+    fc.property(fc.bigInt({ min: 1000n, max: 10n ** 30n }), (count) => {
+      const shown = formatViewCount(count.toString());
+      expect(shown).toMatch(SHORT_FORM);
+      const suffix = shown.slice(-1);
+      const digits = count.toString().length;
+      const expected = digits <= 6 ? 'K' : digits <= 9 ? 'M' : digits <= 12 ? 'B' : digits <= 15 ? 'T' : 'Q';
+      // rounding up may carry into the next row's size but never changes the row
+      expect(suffix).toBe(expected);
+    }),
+  );
+});
+
+test('formatAge: never throws; "" or a phrase ending in " ago"', () => {
+  fc.assert(
+    fc.property(anyText, fc.date({ noInvalidDate: false }), (text, now) => {
+      const age = formatAge(text, now);
+      expect(age === '' || age.endsWith(' ago')).toBe(true);
+      if (parseRecordTime(text) === undefined || Number.isNaN(now.getTime())) expect(age).toBe('');
+    }),
+  );
+});
+
+test('formatAge: every well-formed time before or after now has an age', () => {
+  const moment = fc.date({ min: new Date(Date.UTC(1000, 0, 1)), max: new Date(Date.UTC(9999, 11, 31)), noInvalidDate: true });
+  fc.assert(
+    fc.property(moment, moment, anyText, (at, now, rest) => {
+      const text = at.toISOString().slice(0, 19).replace('T', ' ') + rest;
+      expect(formatAge(text, now)).toMatch(/^(a moment|a minute|about an hour|a day|about a month|about a year|\d+ (minutes|hours|days|months|years)) ago$/);
+    }),
+  );
+});
+
+test('agePhrase: never throws on any finite distance', () => {
+  fc.assert(
+    fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (ms) => {
+      expect(agePhrase(ms)).not.toMatch(/NaN|Infinity|^$/);
+    }),
+  );
+});
+
+test('readRecord: never throws; mirrors a record exactly when its "time" is its key', () => {
+  const fields = fc.dictionary(fc.constantFrom(...NEWS_FIELDS, 'other'), fc.anything());
+  fc.assert(
+    fc.property(anyText, fc.oneof(fc.anything(), fields, anyText.map((key) => ({ time: key }))), (key, value) => {
+      const reading = readRecord(key, value);
+      const keeps =
+        value !== null && typeof value === 'object' && !Array.isArray(value) && (value as { time?: unknown }).time === key;
+      expect(reading.texts !== undefined).toBe(keeps);
+      if (reading.texts) {
+        expect(reading.texts).toHaveLength(8);
+        for (const text of reading.texts) expect(typeof text).toBe('string');
+        expect(reading.texts[7]).toBe(key);
+      } else {
+        expect(reading.problem).toEqual(expect.any(String));
+      }
+    }),
+  );
+});
+
+test('readRecord with a map keyed by its "time": a record of any field values reads', () => {
+  fc.assert(
+    fc.property(anyText, fc.dictionary(fc.constantFrom(...NEWS_FIELDS), fc.anything()), (key, fields) => {
+      expect(readRecord(key, { ...fields, time: key }).texts).toHaveLength(8);
+    }),
+  );
+});
+
+test('viewsText drops at most one trailing ".0"; cardAddress is never "null" or blank', () => {
+  fc.assert(
+    fc.property(fc.oneof(anyText, fc.double(), fc.anything()), (value) => {
+      const text = viewsText(value);
+      expect(typeof text).toBe('string');
+      const address = cardAddress(typeof value === 'string' ? value : text);
+      if (address !== undefined) expect(['', 'null']).not.toContain(address.trim());
+    }),
+  );
+});
+
+test('markOf: at most 11 base-36 characters for any key; equal keys give equal marks', () => {
+  fc.assert(
+    fc.property(anyText, (key) => {
+      expect(markOf(key)).toMatch(/^[0-9a-z]{1,11}$/);
+      expect(markOf(key)).toBe(markOf(`${key}`));
+    }),
+  );
+});

@@ -1,0 +1,124 @@
+/**
+ * Which feed records this installation has counted, kept under one preference
+ * of its own ("newsmarks") so that feed data can never overwrite, crowd out or
+ * be mistaken for any other preference, whatever its records are keyed by.
+ *
+ * The stored value is one text: a mark per record, separated by spaces. A mark
+ * is a 53-bit hash of the record's key in base 36, at most 11 characters
+ * however long the key, and the set is pruned to the records the feed holds,
+ * so it stays small and bounded (10,000 records: about 110 KB).
+ *
+ * Earlier versions stored "done" under each counted record's own key. Those
+ * marks are still honoured, for keys in the publisher's time format only
+ * ("YYYY-MM-DD HH:MM:SS"): every record the publisher's tool creates has one,
+ * and no preference of the app looks like that, so an app key is never read
+ * as a mark. A legacy mark met in a view pass joins the set, and is removed
+ * once the set holding it has been stored, as are legacy marks of records the
+ * feed no longer holds; nothing else is ever removed.
+ */
+import { parseRecordTime } from './newsFormat';
+
+/** Preferences key of the set of marks. */
+export const VIEW_MARKS_KEY = 'newsmarks';
+/** The value earlier versions stored under a counted record's key. */
+export const LEGACY_MARK = 'done';
+
+/** The part of the preferences store the marks use (PreferencesStore fits). */
+export interface MarkPreferences {
+  getString(key: string): string | undefined;
+  /** Every key that holds a value. */
+  keys(): string[];
+  /** A promise that rejects when the value could not be persisted (it stays in memory). */
+  setString(key: string, value: string): unknown;
+  remove(key: string): unknown;
+}
+
+export interface MarkLog {
+  error(...parts: unknown[]): void;
+}
+
+/** The mark of a record key: a 53-bit hash (cyrb53) of its UTF-16 code units, in base 36. */
+export function markOf(key: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < key.length; i++) {
+    const unit = key.charCodeAt(i);
+    h1 = Math.imul(h1 ^ unit, 2654435761);
+    h2 = Math.imul(h2 ^ unit, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507);
+  h1 ^= Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507);
+  h2 ^= Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/** Whether an earlier version marked record `key` under the key itself. */
+function hasLegacyMark(preferences: MarkPreferences, key: string): boolean {
+  return parseRecordTime(key) !== undefined && preferences.getString(key) === LEGACY_MARK;
+}
+
+/**
+ * The marks during one view pass: ask `isCounted` for every record of the
+ * feed, `mark` the ones counted now, then `save`.
+ */
+export class ViewMarks {
+  private readonly marks: Set<string>;
+  private readonly inFeed = new Set<string>();
+  private readonly migrated: string[] = [];
+  private changed = false;
+
+  constructor(private readonly preferences: MarkPreferences) {
+    const stored = preferences.getString(VIEW_MARKS_KEY) ?? '';
+    this.marks = new Set(stored.split(' ').filter((mark) => mark !== ''));
+  }
+
+  /** Whether this installation has counted record `key` (an earlier version's mark included). */
+  isCounted(key: string): boolean {
+    const mark = markOf(key);
+    this.inFeed.add(mark);
+    if (!hasLegacyMark(this.preferences, key)) return this.marks.has(mark);
+    this.migrated.push(key);
+    if (!this.marks.has(mark)) {
+      this.marks.add(mark);
+      this.changed = true;
+    }
+    return true;
+  }
+
+  /** Record `key` has been counted now. */
+  mark(key: string): void {
+    this.marks.add(markOf(key));
+    this.changed = true;
+  }
+
+  /**
+   * Stores the set when it changed. With `prune` (the feed holds what the
+   * database holds), marks of records not asked about in this pass go, and so
+   * do legacy marks of such records. Legacy marks are removed only once the
+   * set has been stored.
+   */
+  save(prune: boolean, log: MarkLog): void {
+    const legacy = this.migrated;
+    if (prune) {
+      for (const mark of this.marks) {
+        if (!this.inFeed.has(mark)) {
+          this.marks.delete(mark);
+          this.changed = true;
+        }
+      }
+      for (const key of this.preferences.keys()) {
+        if (hasLegacyMark(this.preferences, key) && !this.inFeed.has(markOf(key))) legacy.push(key);
+      }
+    }
+    if (!this.changed && legacy.length === 0) return;
+    Promise.resolve(this.preferences.setString(VIEW_MARKS_KEY, [...this.marks].join(' '))).then(
+      () => {
+        for (const key of legacy) {
+          if (this.preferences.getString(key) === LEGACY_MARK) void this.preferences.remove(key);
+        }
+      },
+      (error: unknown) => log.error('News: the view marks were not stored; earlier marks are kept', error),
+    );
+  }
+}

@@ -101,18 +101,13 @@ test('a browser that once failed to reach the database still connects', { skip }
 
 test('the database client\'s piece answered with an error once: loaded again, the feed arrives', { skip }, async () => {
   const feed = await app.startFeed(seedOf(record(ago(5), { title: 'After a failed load', views: 1 })));
-  const context = await app.newContext({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address } });
-  let refused = 0;
-  await context.route(/newsDatabase[^/]*\.js$/, (route) => {
-    if (refused++ === 0) return route.fulfill({ status: 503, body: 'deploy in progress' });
-    return route.continue();
-  });
-  const page = await app.newPage(context);
-  await page.goto(app.url());
-  await expectText(page, 'Text Repeater');
+  const outage = app.failRequests(/newsDatabase[^/]*\.js$/);
+  const page = await app.openApp({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address }, waitFor: 'Text Repeater' });
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('newsDatabase')));
+  outage.heal();
+  assert.equal(outage.hits, 1);
   await newsTab(page, 'News•').click();
   await expectText(page, 'After a failed load');
-  assert.ok(refused >= 2, `the piece was requested ${refused} times`);
   assert.deepEqual(pageErrors(page), []);
 });
 

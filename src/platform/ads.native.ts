@@ -3,16 +3,25 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType } from 'react';
 import type { BannerAdProps } from 'react-native-google-mobile-ads';
 import type { AdLoadCallbacks, AdNetworkPort, BannerAd, InterstitialAd } from './ads';
+import { gatherAdsConsent } from './adsConsent';
+import { consoleLog } from './log';
 
 type Sdk = typeof import('react-native-google-mobile-ads');
 
 let sdk: Promise<Sdk> | undefined;
+/** Asked once per run: the consent form is never shown again in the middle of a tool action. */
+let consent: Promise<boolean> | undefined;
 
-/** The SDK, loaded and initialised once, on the first call. */
+/**
+ * The SDK, loaded and initialised once, on the first call, after the consent step; without
+ * consent to request ads it does not start, and every load fails.
+ */
 function loadSdk(): Promise<Sdk> {
   if (!sdk) {
     sdk = (async () => {
       const module = await import('react-native-google-mobile-ads');
+      consent ??= gatherAdsConsent(module.AdsConsent, consoleLog);
+      if (!(await consent)) throw new Error('No consent to request ads');
       await module.default().initialize();
       return module;
     })();

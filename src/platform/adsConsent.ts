@@ -1,0 +1,28 @@
+import type { AdsConsentInterface } from 'react-native-google-mobile-ads';
+import type { LogPort } from './log';
+
+/** The part of the ad library's consent API (Google's User Messaging Platform) the app uses. */
+export type AdsConsentApi = Pick<AdsConsentInterface, 'gatherConsent' | 'getConsentInfo'>;
+
+/**
+ * The consent step before the ad SDK starts: the consent information is brought up to date
+ * and, where the law asks for it (the EEA and the UK), the ad network's consent form is shown
+ * and answered. Whether ads may then be requested is the network's own answer: after a failed
+ * step it is the consent of the last session; what the user chose (personalised or not) is
+ * passed to the ads by the SDK itself. Failures go to the log and the app goes on.
+ */
+export async function gatherAdsConsent(consent: AdsConsentApi, log: LogPort): Promise<boolean> {
+  try {
+    await consent.gatherConsent();
+  } catch (error) {
+    log.error('Ad consent could not be gathered', error);
+  }
+  try {
+    const { canRequestAds } = await consent.getConsentInfo();
+    if (!canRequestAds) log.info('Ads are not requested: no consent');
+    return canRequestAds;
+  } catch (error) {
+    log.error('Ad consent could not be read', error);
+    return false;
+  }
+}

@@ -7,7 +7,7 @@ import { toolIds, type ToolId } from './controllers/toolIds';
 import { menuListPiece } from './CustomWidgets/AppBarMenu';
 import { dialogViewPiece } from './CustomWidgets/DialogOverlay';
 import { Home } from './Pages/Home/Home';
-import { aboutDialogPiece } from './Pages/Home/HomeController';
+import { aboutDialogPiece } from './Pages/Home/homeLinks';
 import { newsListPiece } from './Pages/Home/NewsFeed';
 
 /**

@@ -10,7 +10,8 @@ import { AppBarHeader } from '../../CustomWidgets/AppBarHeader';
 import { Appbar } from '../../CustomWidgets/paper/Appbar';
 import { useController } from '../../controllers/registry';
 import { BannerSlot } from './BannerSlot';
-import { FEED_TAB, HomeController } from './HomeController';
+import { HomeController } from './HomeController';
+import { FEED_TAB } from './homeTabs';
 import { NewsFeed, newsListPiece } from './NewsFeed';
 import { ToolList } from './ToolList';
 

@@ -1,35 +1,27 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AdHelper } from '../../Constants/AdHelper';
-import { Settings, runtimeSetting } from '../../Constants/Settings';
-import { afterFirstFrame } from '../../controllers/afterFirstFrame';
+import { Settings } from '../../Constants/Settings';
 import { Controller } from '../../controllers/Controller';
-import { pushTool, replaceAll } from '../../controllers/navigation';
-import { dialogStore } from '../../ToolKit/dialogStore';
-import { latePiece } from '../../controllers/lazyPiece';
+import { pushTool } from '../../controllers/navigation';
 import { ports } from '../../platform/ports';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
-import { openAddress } from '../../platform/openAddress';
-import type { openAboutDialog } from './AboutDialog';
 import { catalogue } from './catalogue';
 import { burstLog } from './feed/burstLog';
 import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from './feed/NewsMirror';
-import { openNewsLink, type NewsLink } from './feed/newsLink';
-import { newsDatabaseConfig } from './feed/newsSource';
+import { NewsSession } from './feed/newsSession';
+import { about, introductionPage, launchMenuLink, launchURL, mail, upgradeToPro } from './homeLinks';
+import { HomeTabs } from './homeTabs';
 
-/** The about dialog's code loads with its first opening, from the piece the app root supplies. */
-export const aboutDialogPiece = latePiece<{ openAboutDialog: typeof openAboutDialog }>('the about dialog');
-
-export const TOOLS_TAB = 0;
-export const FEED_TAB = 1;
-
-/** The home screen's controller: the tool catalogue, the tab selection and the news feed. */
+/**
+ * The home screen's controller: the tool catalogue and its navigation, the tab
+ * selection (homeTabs.ts), the news feed (its mirror and its session under feed/)
+ * and the menu's operations (homeLinks.ts).
+ */
 export class HomeController extends Controller {
   readonly toolTitles = catalogue.map((entry) => entry.title);
   readonly toolIcons = catalogue.map((entry) => entry.icon);
-  /** The selected tab; kept here so a tool page and back keeps it. */
-  tabIndex = TOOLS_TAB;
-  /** The tab the tab view last settled on; the start of a tap's change moves `tabIndex` first. */
-  private settledTabIndex = TOOLS_TAB;
+  /** The tab selection; its listener is the feed's view pass. */
+  private readonly tabs = new HomeTabs((change) => this.onTabChanged(change));
 
   /** Preferences handle of the feed's seen-count "tn"; set by `getPreferences`. */
   sp!: PreferencesStore;
@@ -42,10 +34,10 @@ export class HomeController extends Controller {
   private readonly newsPreferences: NewsPreferences = {
     getString: (key) => this.viewsp.getString(key),
     setString: (key, value) => this.viewsp.setString(key, value),
-    remove: (key) => this.viewsp.remove(key),
-    keys: () => this.viewsp.keys(),
     getInt: (key) => this.sp.getInt(key),
     setInt: (key, value) => this.sp.setInt(key, value),
+    remove: (key) => this.viewsp.remove(key),
+    keys: () => this.viewsp.keys(),
   };
 
   private readonly mirror = new NewsMirror({
@@ -53,28 +45,26 @@ export class HomeController extends Controller {
     preferences: this.newsPreferences,
     // two lines per record: the burst of the existing records is written at once
     log: burstLog(() => ports.log),
-    incrementViews: (key) => this.newsLink?.incrementViews(key),
+    incrementViews: (key) => this.newsSession.incrementViews(key),
     selectedTab: () => this.tabIndex,
   });
 
-  /** The feed's link to its database, opened after the first frame. */
-  private newsLink: NewsLink | undefined;
-  private newsClosed = false;
+  private readonly newsSession = new NewsSession();
 
   constructor() {
     super();
-    makeObservable<HomeController, 'settledTabIndex'>(this, {
-      tabIndex: observable,
-      settledTabIndex: observable,
-      selectTab: action,
-      tabPressed: action,
-      tabSettled: action,
+    makeObservable(this, {
       onNewsAdded: action,
       onNewsRemoved: action,
       onNewsChanged: action,
       onTabChanged: action,
       countViews: action,
     });
+  }
+
+  /** The selected tab; kept here so a tool page and back keeps it. */
+  get tabIndex(): number {
+    return this.tabs.tabIndex;
   }
 
   /** Unseen feed records exist: the feed tab reads "News•". */
@@ -123,11 +113,15 @@ export class HomeController extends Controller {
   onInit(): void {
     AdHelper.initBannerAd();
     void this.getPreferences();
-    this.subscribeNews();
+    this.newsSession.subscribeNews({
+      onNewsAdded: (key, value) => this.onNewsAdded(key, value),
+      onNewsRemoved: (key) => this.onNewsRemoved(key),
+      onNewsChanged: (key, value) => this.onNewsChanged(key, value),
+    });
   }
 
   onDispose(): void {
-    this.closeNews();
+    this.newsSession.closeNews();
   }
 
   /** Opens the tool at a catalogue position. */
@@ -137,76 +131,53 @@ export class HomeController extends Controller {
   }
 
   selectTab(index: number): void {
-    this.tabIndex = index;
+    this.tabs.selectTab(index);
   }
 
-  /**
-   * A tap on a tab: the start of an animated change, told to the tab listener
-   * at once. A tap on the selected tab changes nothing and tells nothing.
-   */
+  /** A tap on a tab (see `HomeTabs.tabPressed`). */
   tabPressed(index: number): void {
-    if (index === this.tabIndex) return;
-    this.tabIndex = index;
-    this.onTabChanged({ indexIsChanging: true, index, previousIndex: this.settledTabIndex });
+    this.tabs.tabPressed(index);
   }
 
-  /** The tab view settled on a tab (the end of a tap's change, or a swipe): told to the tab listener. */
+  /** The tab view settled on a tab (see `HomeTabs.tabSettled`). */
   tabSettled(index: number): void {
-    const previousIndex = this.settledTabIndex;
-    this.settledTabIndex = index;
-    this.tabIndex = index;
-    this.onTabChanged({ indexIsChanging: false, index, previousIndex });
+    this.tabs.tabSettled(index);
   }
 
-  // ---------------------------------------------------------------- menu
+  // ---------------------------------------------------------------- menu (homeLinks.ts)
 
-  /** Shows the about dialog: the logo, "Mivra", the app's four lines, "Back" and "Contact". */
   about(): void {
-    dialogStore.openLoaded(async () => {
-      await wait(1);
-      const { openAboutDialog } = await aboutDialogPiece.load();
-      openAboutDialog(() => logFailure(this.mail()));
-    });
+    about();
   }
 
-  /** Composes the contact e-mail in the platform's mail app: to the support address, subject "Mivra". */
-  async mail(): Promise<void> {
-    await ports.mail.compose({ recipients: [Settings.supportEmail], subject: 'Mivra', body: '' });
+  mail(): Promise<void> {
+    return mail();
   }
 
-  /**
-   * Opens an address outside the app, when the platform can; an address of a scheme
-   * the platform may not open fails like one no app can open, with "Could not launch "
-   * and the address.
-   */
-  static launchURL(address: string): Promise<void> {
-    return openAddress(address);
-  }
+  /** Opens an address outside the app, or fails with "Could not launch " and the address. */
+  static readonly launchURL = launchURL;
 
   rateApp(): void {
-    logFailure(HomeController.launchURL(Settings.rateAppUrl));
+    launchMenuLink(Settings.rateAppUrl);
   }
 
   moreApps(): void {
-    logFailure(HomeController.launchURL(Settings.moreAppsUrl));
+    launchMenuLink(Settings.moreAppsUrl);
   }
 
   /** The store page of the edition without ads; needs no controller (the upgrade prompt calls it too). */
-  static upgradeToPro(): void {
-    logFailure(HomeController.launchURL(Settings.proAppUrl));
-  }
+  static readonly upgradeToPro = upgradeToPro;
 
   instagramPage(): void {
-    logFailure(HomeController.launchURL(Settings.instagramUrl));
+    launchMenuLink(Settings.instagramUrl);
   }
 
   youtubeChannel(): void {
-    logFailure(HomeController.launchURL(Settings.youtubeUrl));
+    launchMenuLink(Settings.youtubeUrl);
   }
 
-  /** Replaces every page by a new introduction; this controller leaves with the home screen. */
   introductionPage(): void {
-    void wait(1).then(() => replaceAll('Introduction'));
+    introductionPage();
   }
 
   // ---------------------------------------------------------------- news feed
@@ -242,49 +213,4 @@ export class HomeController extends Controller {
   countViews(): void {
     this.mirror.countViews();
   }
-
-  /**
-   * Subscribes the mirror to the feed's node. The database client is loaded
-   * after the home screen's first frame, so it is not part of the first load;
-   * nothing waits for it, and a failed load is tried again (newsLink.ts).
-   * While the database cannot be reached no record arrives and the feed keeps
-   * its progress indicator.
-   */
-  private subscribeNews(): void {
-    const config = newsDatabaseConfig(
-      {
-        runtimeHost: runtimeSetting('feedHost', ''),
-        firebaseConfig: Settings.firebaseConfig,
-        emulatorHost: Settings.feedEmulatorHost,
-      },
-      ports.log,
-    );
-    if (!config) return; // turned off: the feed keeps its progress indicator
-    afterFirstFrame(() => {
-      if (this.newsClosed) return;
-      this.newsLink = openNewsLink(
-        config,
-        {
-          onNewsAdded: (key, value) => this.onNewsAdded(key, value),
-          onNewsRemoved: (key) => this.onNewsRemoved(key),
-          onNewsChanged: (key, value) => this.onNewsChanged(key, value),
-        },
-        ports.log,
-      );
-    });
-  }
-
-  /** Ends the feed's subscriptions and its connection. */
-  private closeNews(): void {
-    this.newsClosed = true;
-    this.newsLink?.close();
-    this.newsLink = undefined;
-  }
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** What the platform refused (an address, the mail app) goes to the log; the user sees nothing. */
-function logFailure(started: Promise<void>): void {
-  started.catch((error: unknown) => ports.log.error(error instanceof Error ? error.message : error));
 }

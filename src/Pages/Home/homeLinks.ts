@@ -1,0 +1,55 @@
+import { Settings } from '../../Constants/Settings';
+import { replaceAll } from '../../controllers/navigation';
+import { latePiece } from '../../controllers/lazyPiece';
+import { openAddress } from '../../platform/openAddress';
+import { ports } from '../../platform/ports';
+import { dialogStore } from '../../ToolKit/dialogStore';
+import type { openAboutDialog } from './AboutDialog';
+
+/** The about dialog's code loads with its first opening, from the piece the app root supplies. */
+export const aboutDialogPiece = latePiece<{ openAboutDialog: typeof openAboutDialog }>('the about dialog');
+
+/**
+ * Opens an address outside the app, when the platform can; an address of a scheme
+ * the platform may not open fails like one no app can open, with "Could not launch "
+ * and the address.
+ */
+export function launchURL(address: string): Promise<void> {
+  return openAddress(address);
+}
+
+/** Opens an address of the menu without waiting; what the platform refused goes to the log. */
+export function launchMenuLink(address: string): void {
+  logFailure(launchURL(address));
+}
+
+/** The store page of the edition without ads; needs no controller (the upgrade prompt calls it too). */
+export function upgradeToPro(): void {
+  launchMenuLink(Settings.proAppUrl);
+}
+
+/** Shows the about dialog: the logo, "Mivra", the app's four lines, "Back" and "Contact". */
+export function about(): void {
+  dialogStore.openLoaded(async () => {
+    await wait(1);
+    const { openAboutDialog } = await aboutDialogPiece.load();
+    openAboutDialog(() => logFailure(mail()));
+  });
+}
+
+/** Composes the contact e-mail in the platform's mail app: to the support address, subject "Mivra". */
+export async function mail(): Promise<void> {
+  await ports.mail.compose({ recipients: [Settings.supportEmail], subject: 'Mivra', body: '' });
+}
+
+/** Replaces every page by a new introduction; the home controller leaves with the home screen. */
+export function introductionPage(): void {
+  void wait(1).then(() => replaceAll('Introduction'));
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What the platform refused (an address, the mail app) goes to the log; the user sees nothing. */
+function logFailure(started: Promise<void>): void {
+  started.catch((error: unknown) => ports.log.error(error instanceof Error ? error.message : error));
+}

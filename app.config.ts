@@ -51,7 +51,15 @@ const config: ExpoConfig = {
     versionCode: buildNumber,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#4CAF50' },
   },
-  web: { favicon: './assets/favicon.png', name: 'Mivra', shortName: 'Mivra', themeColor: '#4CAF50', lang: 'en' },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Mivra',
+    shortName: 'Mivra',
+    themeColor: '#4CAF50',
+    lang: 'en',
+    // The page's meta description; public/index.html and public/manifest.webmanifest hold the rest of the head.
+    description: 'Mivra: fourteen small tools for WhatsApp chats, from stylish text and text to emoji to direct messages and QR codes.',
+  },
   plugins: [
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#4CAF50' }],
     'expo-font',

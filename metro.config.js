@@ -13,6 +13,10 @@ const iconFontStubs = {
   '@react-native-vector-icons/material-design-icons': noIconFont,
 };
 
+// The animation player's WASM is bundled as a file of the build (hashed like every other
+// asset), so the web build serves it itself and it is precached for offline use.
+config.resolver.assetExts.push('wasm');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFontStubs[moduleName]) return { type: 'sourceFile', filePath: iconFontStubs[moduleName] };

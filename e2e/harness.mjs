@@ -15,7 +15,8 @@
  *   });
  *
  * setupHarness({ dist, launch }) -> object with (launch: launchBrowser options)
- *   baseURL            http://127.0.0.1:PORT/ serving dist/ (set once `before` ran)
+ *   baseURL            http://127.0.0.1:PORT/ serving dist/, the release build of `npm run build:web`
+ *                      (set once `before` ran)
  *   browser            the playwright-core Browser shared by the tests of the file
  *   openApp(options)   a fresh browser context (412x915, scale 2.625, touch, mobile,
  *                      clipboard read/write granted) and a page loaded with the app.
@@ -56,7 +57,8 @@
  *   readClipboard(page), writeClipboard(page, text), readPreferences(page) (the decoded
  *   "mivra:" values), errorsOf(page).
  *
- * Lower-level, for scripts (the benchmark uses them): serveDir(dir), findChromium(),
+ * Lower-level, for scripts (the benchmark uses them): serveDir(dir) (the production-like
+ *   server of scripts/lib/staticServer.mjs, shared with `npm run serve:web`), findChromium(),
  *   launchBrowser(), newAppContext(browser, baseURL, options), openAppIn(browser, baseURL, options).
  *
  * Environment: CHROMIUM_PATH (else chromium / chromium-browser / google-chrome on PATH;
@@ -66,13 +68,13 @@
  * waits on the network (ads, fonts or pages of other sites fail at once).
  */
 import { after, afterEach, before } from 'node:test';
-import { existsSync, statSync, createReadStream, accessSync, constants as fsConstants } from 'node:fs';
-import http from 'node:http';
-import zlib from 'node:zlib';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath, findChromium } from '../scripts/lib/chromium.mjs';
 import { freePort } from '../scripts/lib/ports.mjs';
+import { serveDir as serveBuild } from '../scripts/lib/staticServer.mjs';
 
 export const root = path.resolve(import.meta.dirname, '..');
 export const defaultDist = process.env.MIVRA_DIST ? path.resolve(process.env.MIVRA_DIST) : path.join(root, 'dist');
@@ -80,144 +82,14 @@ export const defaultTimeout = Number(process.env.E2E_TIMEOUT) || 15000;
 const feedModule = path.join(root, 'scripts', 'feedServer.mjs');
 export const feedAvailable = existsSync(feedModule);
 
-// ---------------------------------------------------------------- static server
+// ---------------------------------------------------------------- server and browser
 
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-  '.lottie': 'application/zip',
-  '.webmanifest': 'application/manifest+json',
-};
-
-const COMPRESSIBLE = /^(text\/|application\/(json|wasm|manifest)|image\/svg|font\/ttf)/;
-
-/**
- * Serves `dir` on 127.0.0.1 (a free port unless given). Paths that name no file fall back
- * to index.html when they have no extension or ask for HTML. Resolves to
- * { baseURL, port, requests, close } where requests lists { path, file, bytes, type }.
- */
-export async function serveDir(folder = defaultDist, { port } = {}) {
-  const dir = path.resolve(folder);
-  if (!existsSync(path.join(dir, 'index.html'))) {
-    throw new Error(`${dir}/index.html is missing: run "npx expo export --platform web" first`);
-  }
-  const requests = [];
-  const faults = new Set();
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url, 'http://127.0.0.1');
-    for (const fault of faults) {
-      if (!fault.pattern.test(url.pathname)) continue;
-      fault.hits += 1;
-      res.writeHead(fault.status, { 'content-type': 'text/plain', 'cache-control': 'no-store' }).end('unavailable');
-      return;
-    }
-    let rel;
-    try {
-      rel = decodeURIComponent(url.pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = path.join(dir, path.normalize(rel));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (isFile(file + '.html')) file += '.html';
-    else if (isFile(path.join(file, 'index.html'))) file = path.join(file, 'index.html');
-    if (!isFile(file)) {
-      const wantsHtml = !path.extname(rel) || (req.headers.accept ?? '').includes('text/html');
-      if (!wantsHtml) {
-        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-        return;
-      }
-      file = path.join(dir, 'index.html');
-    }
-    const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const size = statSync(file).size;
-    requests.push({ path: url.pathname, file, bytes: size, type });
-    // Compressed like any production host would, so load timings are realistic.
-    const compress = COMPRESSIBLE.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-    const headers = { 'content-type': type, 'cache-control': 'no-cache', vary: 'accept-encoding' };
-    if (compress) headers['content-encoding'] = 'gzip';
-    else headers['content-length'] = size;
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') res.end();
-    else if (compress) createReadStream(file).pipe(zlib.createGzip()).pipe(res);
-    else createReadStream(file).pipe(res);
-  });
-  const chosen = port ?? (await freePort());
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(chosen, '127.0.0.1', resolve);
-  });
-  return {
-    port: chosen,
-    baseURL: `http://127.0.0.1:${chosen}/`,
-    requests,
-    failRequests(pattern, { status = 503 } = {}) {
-      const fault = { pattern, status, hits: 0, heal: () => faults.delete(fault) };
-      faults.add(fault);
-      return fault;
-    },
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
-  };
+/** The release build's server (scripts/lib/staticServer.mjs), on dist/ unless told otherwise. */
+export function serveDir(folder = defaultDist, options = {}) {
+  return serveBuild(folder, options);
 }
 
-function isFile(file) {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-// ---------------------------------------------------------------- browser
-
-/** CHROMIUM_PATH, else the first of chromium, chromium-browser, google-chrome(-stable) on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    if (!existsSync(process.env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist`);
-    return process.env.CHROMIUM_PATH;
-  }
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  for (const name of names) {
-    for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
-      const candidate = path.join(folder, name);
-      try {
-        accessSync(candidate, fsConstants.X_OK);
-        if (statSync(candidate).isFile()) return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error(
-    'No Chromium found: set CHROMIUM_PATH or install one (Debian: apt-get install -y chromium). ' +
-      'The harness never downloads a browser.',
-  );
-}
+export { findChromium };
 
 export const chromiumArgs = [
   '--headless',
@@ -237,7 +109,7 @@ export async function launchBrowser({ allowExternal = false, args = [] } = {}) {
   if (isRoot) all.push('--no-sandbox');
   if (!allowExternal) all.push('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost');
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     headless: !headful,
     chromiumSandbox: !isRoot,
     args: all,

@@ -12,19 +12,27 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { launchBrowser, serveDir } from '../e2e/harness.mjs';
-import { ensureDependencies, exportWeb, root } from './lib/deps.mjs';
+import { ensureChromium } from './lib/chromium.mjs';
+import { ensureDependencies, root } from './lib/deps.mjs';
+import { buildWeb } from './lib/webBuild.mjs';
 
 const args = process.argv.slice(2);
 const value = (name) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
 const runs = Number(value('runs') ?? 9);
 const only = value('case')?.split(',');
-// Its own export, with source maps for the breakdown of the first load; dist/ stays the tests'.
+// Its own release build (the tests' one, plus source maps for the breakdown of the first load); dist/ stays the tests'.
 const dist = path.join(root, '.tmp', 'bench-dist');
 
 ensureDependencies();
+try {
+  ensureChromium();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 if (!args.includes('--reuse') || !existsSync(path.join(dist, 'index.html'))) {
-  console.log('[bench] exporting the web app into .tmp/bench-dist/');
-  const { code, output } = await exportWeb({ outDir: dist, quiet: true, sourceMaps: true });
+  console.log('[bench] building the web app into .tmp/bench-dist/');
+  const { code, output } = await buildWeb({ outDir: dist, quiet: true, sourceMaps: true, log: () => {} });
   if (code !== 0) {
     console.error(output);
     process.exit(code);

@@ -9,7 +9,9 @@ import { existsSync, readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ensureDependencies, exportWeb, root, run } from './lib/deps.mjs';
+import { ensureChromium } from './lib/chromium.mjs';
+import { ensureDependencies, root, run } from './lib/deps.mjs';
+import { buildWeb } from './lib/webBuild.mjs';
 
 // Node-runner tests of the scripts themselves (scripts/__tests__/*.test.mjs) run here too.
 const scriptTests = path.join(root, 'scripts', '__tests__');
@@ -25,8 +27,8 @@ function testFiles(folder) {
 export async function runE2E({ files = [], build = false } = {}) {
   const dist = process.env.MIVRA_DIST ? path.resolve(process.env.MIVRA_DIST) : path.join(root, 'dist');
   if (build || !existsSync(path.join(dist, 'index.html'))) {
-    console.log('[e2e] exporting the web app into dist/');
-    const { code } = await exportWeb({ outDir: dist });
+    console.log('[e2e] building the web app into dist/ (npm run build:web)');
+    const { code } = await buildWeb({ outDir: dist });
     if (code !== 0) {
       console.log('0 passed, 1 failed (the web export failed)');
       return code;
@@ -56,5 +58,11 @@ export async function runE2E({ files = [], build = false } = {}) {
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const args = process.argv.slice(2);
   ensureDependencies();
+  try {
+    ensureChromium();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
   process.exitCode = await runE2E({ build: args.includes('--build'), files: args.filter((a) => !a.startsWith('--')) });
 }

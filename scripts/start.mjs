@@ -14,7 +14,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { bin, ensureDependencies, prepareWebAssets, root } from './lib/deps.mjs';
+import { bin, ensureDependencies, root } from './lib/deps.mjs';
 import { freePort } from './lib/ports.mjs';
 
 const args = process.argv.slice(2);
@@ -49,7 +49,6 @@ if (args.includes('--no-feed')) {
   env.EXPO_PUBLIC_FEED_EMULATOR_HOST ??= host;
 }
 
-prepareWebAssets();
 const child = spawn(bin('expo'), ['start', '--web', '--host', 'localhost', '--port', String(webPort)], {
   cwd: root,
   env,

@@ -1,11 +1,12 @@
-// `npm test`: installs what is missing, then runs in order
+// `npm test`: installs what is missing (packages; a Chromium for the e2e stage, see
+// scripts/lib/chromium.mjs), then runs in order
 //   tsc      type check (tsc --noEmit)
 //   eslint   lint (eslint .), then src/ again with the phones' platform files (MIVRA_LINT_PLATFORM=native),
 //            so that an import circle or a forbidden import on either platform fails
 //   jest     unit and component tests (__tests__/ folders)
 //   native   Android and iOS: Hermes exports (a module that does not resolve fails them) and a
 //            prebuild into a temporary folder whose manifest and Info.plist are checked (scripts/native.mjs)
-//   export   web export into dist/ (expo export --platform web)
+//   export   the release web build into dist/ (npm run build:web: expo export and the service worker)
 //   e2e      end-to-end tests in Chromium (e2e/*.test.mjs) and the scripts' own tests
 //            (scripts/__tests__/*.test.mjs), with node --test; ends with "N passed, N failed"
 // Every stage runs even when an earlier one failed (except e2e, which needs the export),
@@ -13,7 +14,9 @@
 //   npm test -- jest eslint   only these stages (in the order above)
 //   npm test -- --bail        stop at the first failing stage
 import path from 'node:path';
-import { bin, ensureDependencies, exportWeb, root, run } from './lib/deps.mjs';
+import { ensureChromium } from './lib/chromium.mjs';
+import { bin, ensureDependencies, root, run } from './lib/deps.mjs';
+import { buildWeb } from './lib/webBuild.mjs';
 import { runE2E } from './e2e.mjs';
 import { checkNative } from './native.mjs';
 
@@ -37,11 +40,21 @@ const steps = {
   },
   jest: () => run(bin('jest'), ['--ci'], { env: { CI: '1' } }),
   native: async () => ({ code: await checkNative() }),
-  export: () => exportWeb(),
+  export: () => buildWeb(),
   e2e: async () => ({ code: await runE2E({ build: false }) }),
 };
 
 ensureDependencies();
+// Set-up before any stage runs: the end-to-end stage needs a Chromium (found, or Debian's
+// package installed when running as root); without one the run stops here with one line.
+if (stages.includes('e2e')) {
+  try {
+    ensureChromium();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
 const results = [];
 const started = Date.now();
 for (const stage of stages) {

@@ -5,6 +5,7 @@ import { FailurePanel, pageStyle } from './CustomWidgets/FailurePanel';
 import { InitialScreen } from './InitialScreen';
 import { StartUpError } from './StartUpError';
 import { ports } from './platform/ports';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { startUp } from './startUp';
 
 type StartState = { stage: 'starting' } | { stage: 'ready'; firstStart: string } | { stage: 'failed' };
@@ -56,4 +57,5 @@ function AppFailure({ onRetry }: { onRetry: () => void }) {
 export function main(): void {
   ports.splash.hold().catch((error: unknown) => ports.log.error('Splash hold failed', error));
   registerRootComponent(App);
+  registerServiceWorker();
 }

@@ -69,26 +69,28 @@ export function run(command, args, { env, cwd = root, quiet = false } = {}) {
   });
 }
 
-/** `expo export --platform web` into outDir (default dist/). */
 /**
- * Files the web build serves that come from packages: the animation player's WASM,
- * which would otherwise be fetched from a CDN at run time (and fail offline).
+ * The project's build settings (the `EXPO_*` lines of .env, which `expo export` reads by
+ * itself in this folder), handed explicitly to exports run elsewhere (the benchmark's empty
+ * app) so that both are built alike.
  */
-export function prepareWebAssets() {
-  const wasm = path.join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-  fs.mkdirSync(path.join(root, 'public'), { recursive: true });
-  fs.copyFileSync(wasm, path.join(root, 'public/dotlottie-player.wasm'));
+export function buildSettings() {
+  const file = path.join(root, '.env');
+  if (!existsSync(file)) return {};
+  const pairs = fs
+    .readFileSync(file, 'utf8')
+    .split('\n')
+    .map((line) => /^\s*(EXPO_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line))
+    .filter(Boolean);
+  return Object.fromEntries(pairs.map(([, key, value]) => [key, value]));
 }
 
-/** Lets Metro drop unused exports, which keeps the first load of the web app small. */
-export const treeShakingEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
+/** `expo export --platform web` into outDir (default dist/); see webBuild.mjs for the release build. */
 export async function exportWeb({ outDir = path.join(root, 'dist'), cwd = root, env = {}, quiet = false, sourceMaps = false } = {}) {
-  if (cwd === root) prepareWebAssets();
   const maps = sourceMaps ? ['--source-maps'] : [];
   return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, ...maps], {
     cwd,
     quiet,
-    env: { CI: '1', EXPO_NO_TELEMETRY: '1', ...treeShakingEnv, ...env },
+    env: { CI: '1', EXPO_NO_TELEMETRY: '1', ...buildSettings(), ...env },
   });
 }

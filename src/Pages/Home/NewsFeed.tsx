@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary } from '../../CustomWidgets/ErrorBoundary';
 import { FailurePanel } from '../../CustomWidgets/FailurePanel';
 import { ActivityIndicator } from '../../CustomWidgets/paper/ActivityIndicator';
 import { ColorConstants } from '../../Constants/ColorConstants';
+import { useOnline } from '../../CustomWidgets/useOnline';
 import { latePiece } from '../../controllers/lazyPiece';
 import type { HomeController } from './HomeController';
 import type { NewsList as NewsListView } from './NewsList';
@@ -12,10 +13,13 @@ import type { NewsList as NewsListView } from './NewsList';
 export const newsListPiece = latePiece<{ NewsList: typeof NewsListView }>('the news cards');
 const NewsList = newsListPiece.component('NewsList', <Loading />);
 
+/** The progress indicator, which stays while the database cannot be reached; offline it says why. */
 function Loading() {
+  const online = useOnline();
   return (
     <View style={styles.center}>
       <ActivityIndicator color={ColorConstants.green} accessibilityLabel="Loading news" />
+      {!online && <Text style={styles.note}>Offline: the news arrives when you are back online.</Text>}
     </View>
   );
 }
@@ -41,5 +45,6 @@ export const NewsFeed = observer(function NewsFeed({ controller }: { controller:
 });
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  note: { fontSize: 14, color: ColorConstants.blackAlpha70 },
 });

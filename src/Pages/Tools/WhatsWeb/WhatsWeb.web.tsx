@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../../../Constants/ColorConstants';
 import { Settings } from '../../../Constants/Settings';
 import { Button } from '../../../CustomWidgets/paper/Button';
+import { useOnline } from '../../../CustomWidgets/useOnline';
 import { launchAddress } from '../../../platform/openAddress';
 import { WhatsWebBar } from './WhatsWebBar';
 
@@ -16,11 +17,16 @@ export function openWhatsWeb(): void {
  * WhatsApp Web in a tab of its own.
  */
 export function WhatsWeb() {
+  const online = useOnline();
   return (
     <View style={styles.page}>
       <WhatsWebBar />
       <View style={styles.body}>
-        <Text style={styles.line}>A browser cannot show WhatsApp Web inside another page, so it opens in a new tab.</Text>
+        <Text style={styles.line}>
+          {online
+            ? 'A browser cannot show WhatsApp Web inside another page, so it opens in a new tab.'
+            : 'WhatsWeb needs an internet connection: connect, then open WhatsApp Web.'}
+        </Text>
         <Button
           mode="contained"
           buttonColor={ColorConstants.green}

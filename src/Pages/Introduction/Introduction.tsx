@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { replaceAll } from '../../controllers/navigation';
 import { firstdone } from './firstStart';
+import { IntroPager, movePagesTo } from './IntroPager';
 import { LazyAnimation } from './LazyAnimation';
 
 const pages = [
@@ -58,7 +58,7 @@ function IntroPage({ page, animate }: { page: Page; animate: boolean }) {
   );
 }
 
-function Dots({ position }: { position: SceneRendererProps['position'] }) {
+function Dots({ position }: { position: Animated.Value }) {
   const translateX = position.interpolate({
     inputRange: [0, LAST_PAGE],
     outputRange: [0, LAST_PAGE * (DOT + DOT_GAP)],
@@ -105,9 +105,14 @@ export function Introduction() {
     const timer = setTimeout(() => setAnimate(true), ANIMATIONS_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  const showPage = (next: number) => {
+  const [position] = useState(() => new Animated.Value(0));
+  const showPage = useCallback((next: number) => {
     setAnimate(true);
     setIndex(next);
+  }, []);
+  const next = () => {
+    showPage(index + 1);
+    movePagesTo(position, index + 1);
   };
 
   // Back leaves the tour for the home screen without marking it finished.
@@ -121,24 +126,21 @@ export function Introduction() {
 
   return (
     <View style={styles.screen}>
-      <TabView
-        navigationState={{ index, routes: pages.map((page) => ({ key: page.key })) }}
-        onIndexChange={showPage}
-        initialLayout={{ width }}
-        renderScene={({ route }) => (
-          <IntroPage page={pages.find((page) => page.key === route.key) as Page} animate={animate} />
-        )}
-        tabBarPosition="bottom"
-        renderTabBar={({ position }) => (
-          <SafeAreaView edges={['bottom']} style={styles.barArea} pointerEvents="box-none">
-            <View style={styles.bar}>
-              <BarButton label="Skip" onPress={leave} />
-              <Dots position={position} />
-              <BarButton label={lastPage ? 'Start' : 'Next'} onPress={() => (lastPage ? leave() : showPage(index + 1))} />
-            </View>
-          </SafeAreaView>
-        )}
+      <IntroPager
+        width={width}
+        position={position}
+        pages={pages.map((page) => (
+          <IntroPage key={page.key} page={page} animate={animate} />
+        ))}
+        onSwipe={showPage}
       />
+      <SafeAreaView edges={['bottom']} style={styles.barArea} pointerEvents="box-none">
+        <View style={styles.bar}>
+          <BarButton label="Skip" onPress={leave} />
+          <Dots position={position} />
+          <BarButton label={lastPage ? 'Start' : 'Next'} onPress={lastPage ? leave : next} />
+        </View>
+      </SafeAreaView>
     </View>
   );
 }

@@ -43,6 +43,7 @@ export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
   return (
     <ErrorBoundary
       what="The menu failed"
+      resetKey={openings}
       fallback={(retry) => (
         <>
           {anchor}

@@ -27,6 +27,7 @@ export const DialogOverlay = observer(function DialogOverlay() {
   return (
     <ErrorBoundary
       what="The dialog failed"
+      resetKey={current}
       fallback={(retry) =>
         current && <FailureModal what="The dialog" onClose={() => dialogStore.close()} onRetry={retry} />
       }

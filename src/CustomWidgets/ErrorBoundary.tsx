@@ -6,6 +6,8 @@ interface Props {
   what: string;
   /** Drawn instead of the children after they threw; `retry` draws them anew. */
   fallback: (retry: () => void) => ReactNode;
+  /** A new value (not null) after a failure tries the children again: a new dialog, a new opening of the menu. */
+  resetKey?: unknown;
   children: ReactNode;
 }
 
@@ -29,6 +31,11 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     ports.log.error(this.props.what, error);
+  }
+
+  componentDidUpdate(previous: Props): void {
+    const { resetKey } = this.props;
+    if (this.state.failed && resetKey != null && !Object.is(previous.resetKey, resetKey)) this.retry();
   }
 
   private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));

@@ -85,16 +85,23 @@ describe('a screen that fails', () => {
 });
 
 describe('overlays whose code fails to load', () => {
-  it('the menu offers "Try again" in place, which then opens it', async () => {
-    mockPieceFailures = 1;
+  it('the menu offers "Try again" in place, and tries again at its next opening', async () => {
+    mockPieceFailures = 2;
     render(
       <PaperProvider>
         <AppBarMenu entries={[{ label: 'About', icon: 'info', run: jest.fn() }]} />
       </PaperProvider>,
     );
+    const failure = 'The menu could not be opened. Check your connection and try again.';
     fireEvent.press(screen.getByLabelText('Menu'));
-    expect(await screen.findByText('The menu could not be opened. Check your connection and try again.')).toBeTruthy();
+    expect(await screen.findByText(failure)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Try again'));
+    expect(await screen.findByText(failure)).toBeTruthy();
+    expect(log.error).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText(failure)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Menu'));
     // The menu's own list, open (its rows need a measured layout, which tests do not have).
     // Requiring the whole piece takes a while under the test transformer.
     await waitFor(() => expect(screen.UNSAFE_getByType(Menu).props.visible).toBe(true), { timeout: 10000 });

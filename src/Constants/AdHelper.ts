@@ -48,7 +48,7 @@ export class AdHelper {
     ports.ads.loadInterstitial(Settings.interstitialAdUnitId, {
       onLoaded: (ad) => {
         AdHelper.interstitialAd = ad;
-        const draw = ports.ads.fixedDraw?.() ?? ports.random.nextInt(2);
+        const draw = ports.random.nextInt(2);
         ports.log.info('Full-screen ad draw', draw);
         if (draw === 0) AdHelper.showInterstitialAd();
       },

@@ -1,11 +1,16 @@
-import type { ComponentType } from 'react';
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement, type ComponentType } from 'react';
+import type { BannerAdProps } from 'react-native-google-mobile-ads';
+import { gatherAdsConsent } from './adsConsent';
+import { consoleLog } from './log';
 
 /**
- * The ad network: banners and full-screen (interstitial) ads. Each platform
- * supplies `adNetwork` in its own file: ads.native.ts over Google Mobile Ads,
- * ads.web.ts a house-ad network of the app's own (the SDK has no web version).
- * Every callback arrives later, on the event loop, never inside the call that
- * started the load.
+ * The ad network: banners and full-screen (interstitial) ads. This file has the
+ * port and the phones' network over Google Mobile Ads; ads.web.ts has the web's,
+ * a house-ad network of the app's own (the SDK has no web version, and the web
+ * bundle never includes this file). Every callback arrives later, on the event
+ * loop, never inside the call that started the load.
  */
 
 export interface AdLoadCallbacks<Ad> {
@@ -41,16 +46,137 @@ export interface AdNetworkPort {
   createBanner(unitId: string, callbacks: AdLoadCallbacks<BannerAd>): BannerAd;
   /** Starts loading a full-screen ad; each call is a request of its own. */
   loadInterstitial(unitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void;
-  /**
-   * A draw fixed by the page's test settings, when the network has such a setting
-   * (the web's house network); the app draws at random otherwise.
-   */
-  fixedDraw?(): number | undefined;
   /** Draws a banner of this network: nothing until it has loaded, nothing once released. */
   BannerView: ComponentType<{ banner: BannerAd }>;
   /** What the network draws above the whole app (the web's full-screen ads); null when the SDK draws its own. */
   Overlay: ComponentType | null;
 }
 
-// Supplied by ads.native.ts and ads.web.ts; this file only describes the port.
-export declare const adNetwork: AdNetworkPort;
+type Sdk = typeof import('react-native-google-mobile-ads');
+
+let sdk: Promise<Sdk> | undefined;
+/** Asked once per run: the consent form is never shown again in the middle of a tool action. */
+let consent: Promise<boolean> | undefined;
+
+/**
+ * The SDK, loaded and initialised once, on the first call, after the consent step; without
+ * consent to request ads it does not start, and every load fails.
+ */
+function loadSdk(): Promise<Sdk> {
+  if (!sdk) {
+    sdk = (async () => {
+      const module = await import('react-native-google-mobile-ads');
+      consent ??= gatherAdsConsent(module.AdsConsent, consoleLog);
+      if (!(await consent)) throw new Error('No consent to request ads');
+      await module.default().initialize();
+      return module;
+    })();
+    // A failed start (a build without the native module) is tried again by the next request.
+    sdk.catch(() => {
+      sdk = undefined;
+    });
+  }
+  return sdk;
+}
+
+/**
+ * The SDK draws a banner through its own view, which loads when it is mounted:
+ * `load()` fetches that view and lets `BannerView` mount it.
+ */
+class SdkBanner implements BannerAd {
+  View: ComponentType<BannerAdProps> | null = null;
+  private released = false;
+
+  constructor(
+    readonly unitId: string,
+    readonly callbacks: AdLoadCallbacks<BannerAd>,
+  ) {
+    makeObservable<SdkBanner, 'setView'>(this, { View: observableRef, setView: action, release: action });
+  }
+
+  load(): void {
+    loadSdk().then(
+      (module) => this.setView(module.BannerAd as ComponentType<BannerAdProps>),
+      (error: unknown) => {
+        if (!this.released) this.callbacks.onFailedToLoad(error);
+      },
+    );
+  }
+
+  release(): void {
+    this.released = true;
+    this.View = null;
+  }
+
+  private setView(View: ComponentType<BannerAdProps>): void {
+    if (!this.released) this.View = View;
+  }
+}
+
+const SdkBannerView = observer(function SdkBannerView({ banner }: { banner: BannerAd }) {
+  const ad = banner as SdkBanner;
+  if (!ad.View) return null;
+  return createElement(ad.View, {
+    unitId: ad.unitId,
+    size: 'BANNER',
+    onAdLoaded: () => ad.callbacks.onLoaded(ad),
+    onAdFailedToLoad: (error: Error) => ad.callbacks.onFailedToLoad(error),
+  });
+});
+
+/** Google Mobile Ads. The SDK loads with the first request, so start-up does not carry it. */
+export const adNetwork: AdNetworkPort = {
+  initialize: async () => {
+    await loadSdk();
+  },
+
+  createBanner: (unitId, callbacks) => new SdkBanner(unitId, callbacks),
+
+  loadInterstitial(unitId, { onLoaded, onFailedToLoad }) {
+    loadSdk()
+      .then(({ InterstitialAd: SdkInterstitial, AdEventType }) => {
+        const ad = SdkInterstitial.createForAdRequest(unitId);
+        const stopLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
+          stopLoaded();
+          stopError();
+          onLoaded(shownAs(ad, AdEventType));
+        });
+        const stopError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
+          stopLoaded();
+          stopError();
+          onFailedToLoad(error);
+        });
+        ad.load();
+      })
+      .catch(onFailedToLoad);
+  },
+
+  BannerView: SdkBannerView,
+  Overlay: null,
+};
+
+type SdkInterstitialAd = ReturnType<Sdk['InterstitialAd']['createForAdRequest']>;
+
+function shownAs(ad: SdkInterstitialAd, AdEventType: Sdk['AdEventType']): InterstitialAd {
+  let released = false;
+  return {
+    show({ onDismissed, onFailedToShow }) {
+      if (released) {
+        onFailedToShow(new Error('The ad was released'));
+        return;
+      }
+      ad.removeAllListeners();
+      ad.addAdEventListener(AdEventType.CLOSED, onDismissed);
+      ad.addAdEventListener(AdEventType.ERROR, onFailedToShow);
+      try {
+        ad.show().catch(onFailedToShow);
+      } catch (error) {
+        onFailedToShow(error);
+      }
+    },
+    release() {
+      released = true;
+      ad.removeAllListeners();
+    },
+  };
+}

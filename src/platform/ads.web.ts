@@ -13,8 +13,7 @@ import type { InterstitialCreativeProps } from './houseAds/HouseInterstitial';
  * loads with the first request, not with the home screen.
  *
  * `webAds` (build setting, or the page's runtime setting) is "on", "off" (every
- * load fails at once) or "fail" (every load fails after the loading time);
- * the runtime setting `adDraw` "0" / "1" fixes the draw after a full-screen load.
+ * load fails at once) or "fail" (every load fails after the loading time).
  */
 
 /** How long a house ad takes to load. */
@@ -171,10 +170,6 @@ export const adNetwork: AdNetworkPort = {
     houseLoad(loadInterstitialCreative, () => onLoaded(new HouseInterstitialAd()), onFailedToLoad);
   },
 
-  fixedDraw() {
-    const draw = runtimeSetting('adDraw', '');
-    return draw === '0' || draw === '1' ? Number(draw) : undefined;
-  },
 
   BannerView: HouseBannerView,
   Overlay: HouseOverlay,

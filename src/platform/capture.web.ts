@@ -2,7 +2,6 @@ import { PixelRatio } from 'react-native';
 import { glyphPaths } from '../icons/glyphPaths.web';
 import type { CaptureLayer, CapturePort, CaptureScene } from './capture';
 
-export type { CaptureLayer, CapturePort, CaptureScene, CaptureTarget, PngResult } from './capture';
 
 /**
  * A browser cannot read back what it has drawn, so the picture is painted again

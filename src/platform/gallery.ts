@@ -1,4 +1,4 @@
-/** The photo gallery. The implementations are per platform: gallery.native.ts and gallery.web.ts. */
+/** The photo gallery; this file has the phones' (camera folder), gallery.web.ts the web's (a download). */
 export interface GalleryPort {
   /**
    * Hands an image file to the gallery: on a phone it is copied into the camera
@@ -7,4 +7,13 @@ export interface GalleryPort {
   saveImage(path: string): Promise<void>;
 }
 
-export { deviceGallery } from './gallery.native';
+// The media library is loaded on the first save (its module does not exist on the web).
+export const deviceGallery: GalleryPort = {
+  async saveImage(path) {
+    const MediaLibrary = await import('expo-media-library');
+    const permission = await MediaLibrary.requestPermissionsAsync(true, ['photo']);
+    if (!permission.granted) throw new Error('No permission to add pictures to the gallery');
+    // Without an album the picture goes to the camera folder (DCIM).
+    await MediaLibrary.Asset.create(path);
+  },
+};

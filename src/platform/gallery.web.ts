@@ -1,8 +1,6 @@
 import { writtenFileUrl } from './files.web';
 import type { GalleryPort } from './gallery';
 
-export type { GalleryPort } from './gallery';
-
 /** Without a gallery, the browser downloads the file under its own name. */
 export const deviceGallery: GalleryPort = {
   async saveImage(path) {

@@ -1,6 +1,5 @@
 import type { MailMessage, MailPort } from './mail';
 
-export type { MailMessage, MailPort } from './mail';
 
 const encode = (text: string) => encodeURIComponent(text).replace(/%40/g, '@');
 

@@ -1,6 +1,5 @@
 import type { OrientationPort } from './orientation';
 
-export type { OrientationPort } from './orientation';
 
 /** Browsers only lock orientation in full-screen mode; the layout is a phone column anyway. */
 export const screenOrientation: OrientationPort = { lockPortrait: async () => undefined };

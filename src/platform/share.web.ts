@@ -1,6 +1,5 @@
 import type { SharePort } from './share';
 
-export type { SharePort, ShareOutcome } from './share';
 
 /** Web Share API where the browser has it, otherwise the clipboard. */
 export const systemShare: SharePort = {

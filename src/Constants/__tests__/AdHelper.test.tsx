@@ -124,15 +124,6 @@ describe('the full-screen ad', () => {
     expect(log.info).toHaveBeenCalledWith(expect.any(String), draw);
   });
 
-  it('a fixed draw of the network wins over the random one', () => {
-    draws = [1];
-    overridePorts({ ads: { ...network.port, fixedDraw: () => 0 } });
-    AdHelper.createInterstitialAd();
-    const ad = fakeInterstitial();
-    network.requests[0].callbacks.onLoaded(ad);
-    expect(ad.shows).toHaveLength(1);
-  });
-
   it('that fails to load leaves none kept, and showing then does nothing', () => {
     draws = [1];
     AdHelper.createInterstitialAd();

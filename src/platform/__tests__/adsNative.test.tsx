@@ -65,7 +65,7 @@ jest.mock('react-native-google-mobile-ads', () => {
 });
 
 let errors: jest.SpyInstance;
-let adNetwork: typeof import('../ads.native').adNetwork;
+let adNetwork: typeof import('../ads').adNetwork;
 let testing: typeof import('@testing-library/react-native/pure');
 
 beforeEach(() => {
@@ -73,7 +73,7 @@ beforeEach(() => {
   // drawn by the same React as its own.
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    adNetwork = require('../ads.native').adNetwork;
+    adNetwork = require('../ads').adNetwork;
     testing = require('@testing-library/react-native/pure');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

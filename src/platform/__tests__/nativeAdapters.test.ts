@@ -10,7 +10,7 @@ import type { View } from 'react-native';
 import type * as ViewShot from 'react-native-view-shot';
 import { screenCapture } from '../capture';
 import { deviceFiles } from '../files';
-import { deviceGallery } from '../gallery.native';
+import { deviceGallery } from '../gallery';
 import { mailComposer } from '../mail';
 
 const mockViewShot = { captureRef: jest.fn(async (_view: unknown, _options?: ViewShot.CaptureOptions) => 'iVBORw0KGgo=') };

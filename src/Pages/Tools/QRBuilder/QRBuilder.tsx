@@ -76,7 +76,7 @@ const CodeOnSurface = observer(function CodeOnSurface({ controller }: { controll
 
 const styles = StyleSheet.create({
   block: { gap: 6 },
-  // Paper right-aligns the label of a leading box; the title sits beside it.
+  // The button is as wide as its label, centred under the tile.
   pick: { alignSelf: 'center' },
   surface: { elevation: 4, padding: QR_SURFACE_PADDING, backgroundColor: QR_SURFACE_COLOR },
   code: { width: QR_VIEW_SIZE, height: QR_VIEW_SIZE },

@@ -131,6 +131,15 @@ describe('a long value', () => {
     expect((await restart()).getStringList('messages')).toEqual(first);
   });
 
+  it('goes with its pieces when removed', async () => {
+    const { store, data } = await loadedStore({ tn: '1' });
+    await store.setStringList('messages', long(3000));
+    await store.remove('messages');
+    await settle();
+    expect(data).toEqual({ tn: '1' });
+    expect(store.keys()).toEqual(['tn']);
+  });
+
   it('left in pieces by a write that broke off (no manifest points to them) is dropped at the next start', async () => {
     const { data } = await loadedStore({ messages: '["a"]', 'messages#abc.0': '["b', 'messages#abc.1': '"]' });
     await settle();

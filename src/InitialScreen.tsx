@@ -1,14 +1,13 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from './CustomWidgets/paper/PaperProvider';
+import { PaperRoot } from './CustomWidgets/PaperRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createAppStack } from './AppStack';
 import { AdOverlay } from './CustomWidgets/AdOverlay';
 import { DialogOverlay } from './CustomWidgets/DialogOverlay';
 import { GestureRoot } from './CustomWidgets/GestureRoot';
-import { PaperIcon } from './icons/paperIcons';
 import { ScreenBoundary } from './CustomWidgets/ScreenBoundary';
 import { SnackbarOverlay } from './CustomWidgets/SnackbarOverlay';
 import { navigationRef, onNavigationStateChange, type RootRoutes } from './controllers/navigation';
@@ -16,12 +15,11 @@ import { linking, startState } from './linking';
 import { toolIds } from './controllers/toolIds';
 import { HomeScreen, IntroductionScreen, toolScreens } from './screens';
 import { ports } from './platform/ports';
-import { appTheme } from './CustomWidgets/theme';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 
 export const SPLASH_HOLD_MS = 2000;
 
-const Stack = createNativeStackNavigator<RootRoutes>();
-const paperSettings = { icon: PaperIcon };
+const Stack = createAppStack<RootRoutes>();
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 /** Removes the splash once the first screen has had time to be drawn behind it. */
@@ -39,8 +37,8 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
   const [initialState] = useState(() => startState(firstStart));
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
+        <PaperRoot>
           <StatusBar style="light" />
           <View style={styles.fill}>
             <NavigationContainer
@@ -72,7 +70,7 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
             <SnackbarOverlay />
             <AdOverlay />
           </View>
-        </PaperProvider>
+        </PaperRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -6,6 +6,7 @@ import { lazyPiece, preloadWhenIdle } from './controllers/lazyPiece';
 import { toolIds, type ToolId } from './controllers/toolIds';
 import { menuListPiece } from './CustomWidgets/AppBarMenu';
 import { dialogViewPiece } from './CustomWidgets/DialogOverlay';
+import { snackbarViewPiece } from './CustomWidgets/SnackbarOverlay';
 import { Home } from './Pages/Home/Home';
 import { aboutDialogPiece } from './Pages/Home/homeLinks';
 import { newsListPiece } from './Pages/Home/NewsFeed';
@@ -19,18 +20,23 @@ import { newsListPiece } from './Pages/Home/NewsFeed';
  * Everything beyond the home screen's first view but the introduction (see
  * secondaryUi.ts); one piece, so that no code is shared between pieces.
  */
-export const secondaryUi = lazyPiece(() => import('./secondaryUi'));
+export const secondaryUi = lazyPiece(
+  () => import('./secondaryUi'),
+  // Paper's theme comes with the piece (the first screen does not load it).
+  (module) => module.PaperTheme,
+);
 
 /** The introduction, on its own: a first start should not wait for the tools. */
 export const introduction = lazyPiece(() => import('./Pages/Introduction/Introduction'));
 
 // The lazy parts of the floors below (the menu's list, the dialogs, the feed's cards,
-// the upgrade prompt) come from the secondary piece.
+// the upgrade prompt, the feedback message) come from the secondary piece.
 menuListPiece.supply(secondaryUi);
 dialogViewPiece.supply(secondaryUi);
 newsListPiece.supply(secondaryUi);
 aboutDialogPiece.supply(secondaryUi);
 upgradePromptPiece.supply(secondaryUi);
+snackbarViewPiece.supply(secondaryUi);
 
 /** A blank page in the page's colour while its code loads (the first time only). */
 const blank = (backgroundColor: string) => <View style={{ flex: 1, backgroundColor }} />;

@@ -18,6 +18,8 @@ export { UppercaseText } from './Pages/Tools/UppercaseText/UppercaseText';
 export { LowercaseText } from './Pages/Tools/LowercaseText/LowercaseText';
 export { ReplaceText } from './Pages/Tools/ReplaceText/ReplaceText';
 export { MessageStore } from './Pages/Tools/MessageStore/MessageStore';
+export { PaperTheme } from './CustomWidgets/PaperTheme';
+export { SnackbarView } from './CustomWidgets/SnackbarView';
 export { default as DialogView } from './CustomWidgets/DialogView';
 export { default as AppBarMenuList } from './CustomWidgets/AppBarMenuList';
 export { NewsList } from './Pages/Home/NewsList';

@@ -1,6 +1,6 @@
 import { APP_FONT_FAMILY } from './Constants/FontConstant';
 import { FIRST_START_KEY } from './Pages/Introduction/firstStart';
-import { loadFont } from './platform/fonts';
+import { firstScreenWaitsForFont, loadFont } from './platform/fonts';
 import { ports } from './platform/ports';
 import { preferences } from './platform/preferences';
 import { introduction } from './screens';
@@ -22,7 +22,7 @@ export async function startUp(): Promise<string> {
   if (firstStart === '') introduction.preload();
   // The ad network starts on its own; ads are only requested later.
   ports.ads.initialize().catch((error: unknown) => ports.log.error('Ad network start failed', error));
-  await typeface;
+  if (firstScreenWaitsForFont) await typeface;
   ports.orientation.lockPortrait().catch((error: unknown) => ports.log.error('Orientation lock failed', error));
   return firstStart;
 }

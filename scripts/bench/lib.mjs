@@ -185,3 +185,13 @@ export async function repeat(ctx, once, runs = ctx.runs) {
   }
   return { median: median(samples), min: Math.min(...samples), max: Math.max(...samples), samples };
 }
+
+/** Waits until the page has fetched the code of the pages beyond home (which it loads when idle), and run it. */
+export async function loadSecondaryPiece(page) {
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => /\/secondaryUi-[^/]*\.js$/.test(e.name) && e.responseEnd > 0),
+    null,
+    { timeout: 15000 },
+  );
+  await page.waitForTimeout(200);
+}

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { ColorConstants } from '../Constants/ColorConstants';
-import { MaterialIcon } from '../icons/MaterialIcon';
 import type { IconName } from '../icons/iconNames';
-import { Appbar } from './paper/Appbar';
+import { AppBarMenuButton } from './AppBarMenuButton';
 import { latePiece } from '../controllers/lazyPiece';
 import type AppBarMenuListView from './AppBarMenuList';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -27,15 +25,11 @@ export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const [open, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
   const anchor = (
-    <Appbar.Action
-      icon={({ size, color }) => <MaterialIcon name="more_vert" size={size} color={color} />}
-      color={ColorConstants.white}
+    <AppBarMenuButton
       onPress={() => {
         setOpenings((count) => count + 1);
         setOpen(true);
       }}
-      accessibilityLabel="Menu"
-      containerColor="transparent"
     />
   );
   if (openings === 0) return anchor;

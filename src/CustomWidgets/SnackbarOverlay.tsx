@@ -1,95 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../Constants/ColorConstants';
-import { MaterialIcon } from '../icons/MaterialIcon';
-import { SNACK_SLIDE_MS, snackbarStore, type Snack } from '../ToolKit/snackbarStore';
+import { useState } from 'react';
+import { latePiece } from '../controllers/lazyPiece';
+import { snackbarStore } from '../ToolKit/snackbarStore';
+import type { SnackbarView as SnackbarViewComponent } from './SnackbarView';
 
-const easeOutCirc = Easing.out(Easing.circle);
-const OFFSCREEN = 120;
-const useNativeDriver = false;
+/** The message's code (its animations) loads with the first message, not with the first screen. */
+export const snackbarViewPiece = latePiece<{ SnackbarView: typeof SnackbarViewComponent }>('the feedback message');
+const SnackbarView = snackbarViewPiece.component('SnackbarView');
 
-function SnackBar({ snack }: { snack: Snack }) {
-  const [offset] = useState(() => new Animated.Value(OFFSCREEN));
-  const [pulse] = useState(() => new Animated.Value(1));
-  const [swiped, setSwiped] = useState(false);
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SNACK_SLIDE_MS, easing: easeOutCirc, useNativeDriver }).start();
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.4, duration: 1000, easing: Easing.linear, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [offset, pulse]);
-
-  useEffect(() => {
-    if (snack.phase === 'leaving' && !swiped) {
-      Animated.timing(offset, { toValue: OFFSCREEN, duration: SNACK_SLIDE_MS, easing: easeOutCirc, useNativeDriver }).start();
-    }
-  }, [snack.phase, offset, swiped]);
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_, g) => {
-        if (g.dy > 24 || g.vy > 0.5) {
-          setSwiped(true);
-          Animated.timing(offset, { toValue: OFFSCREEN, duration: 200, useNativeDriver }).start(() =>
-            snackbarStore.dismiss(snack.id),
-          );
-        } else {
-          Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver }).start();
-        }
-      },
-    }),
-    [offset, snack.id],
-  );
-
-  return (
-    <Animated.View
-      {...pan.panHandlers}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID="feedback-message"
-      style={[styles.bar, { transform: [{ translateY: offset }] }]}
-    >
-      <Animated.View style={{ opacity: pulse }}>
-        <MaterialIcon name={snack.icon} size={24} color={ColorConstants.snackbarIconColor} />
-      </Animated.View>
-      <Text style={styles.text}>{snack.message}</Text>
-    </Animated.View>
-  );
-}
-
-/** Root overlay for the feedback message: above every page, leaving the screen behind usable. */
+/** The root's layer for the feedback message, above every page. */
 export const SnackbarOverlay = observer(function SnackbarOverlay() {
-  const snack = snackbarStore.current;
-  return (
-    <View pointerEvents="box-none" style={styles.overlay}>
-      {snack && <SnackBar key={snack.id} snack={snack} />}
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  // Clips the bar while it is below the screen, so the page never grows under it.
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    backgroundColor: ColorConstants.snackbarBackground,
-  },
-  text: { flex: 1, color: ColorConstants.white, fontSize: 14 },
+  const [needed, setNeeded] = useState(false);
+  if (!needed && snackbarStore.current) setNeeded(true);
+  if (!needed && !snackbarStore.current) return null;
+  return <SnackbarView />;
 });

@@ -1,10 +1,17 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ports } from '../platform/ports';
 
-/** Where a piece's code comes from: a load (once, retried after a failure) and what has loaded so far. */
+/** What every component of a piece is drawn inside (the theme its components need). */
+type Frame = ComponentType<{ children: ReactNode }>;
+
+/**
+ * Where a piece's code comes from: a load (once, retried after a failure), what has
+ * loaded so far, and the frame the piece's components are drawn in, if any.
+ */
 interface PieceSource<Module> {
   load(): Promise<Module>;
   loaded(): Module | undefined;
+  frame?(module: Module): Frame | undefined;
 }
 
 type ComponentName<Module> = {
@@ -45,19 +52,22 @@ function pieceParts<Module extends object>(source: PieceSource<Module>) {
       if (state.error !== undefined) throw state.error;
       if (!state.module) return typeof fallback === 'function' ? fallback(props) : fallback;
       const Component = state.module[name] as unknown as ComponentType<object>;
-      return <Component {...(props as object)} />;
+      const drawn = <Component {...(props as object)} />;
+      const PieceFrame = source.frame?.(state.module);
+      return PieceFrame ? <PieceFrame>{drawn}</PieceFrame> : drawn;
     };
   }
 
-  return { load: source.load, loaded: source.loaded, preload, component };
+  return { load: source.load, loaded: source.loaded, frame: source.frame, preload, component };
 }
 
 /**
  * A piece of the app's code that the web build loads on first need. Its components
  * draw at once when the code is there (no suspense, whose reveal React holds back
- * for a moment), and show a fallback until then.
+ * for a moment), and show a fallback until then; inside `frame` of the loaded piece
+ * when one is given.
  */
-export function lazyPiece<Module extends object>(importModule: () => Promise<Module>) {
+export function lazyPiece<Module extends object>(importModule: () => Promise<Module>, frame?: (module: Module) => Frame) {
   let loading: Promise<Module> | undefined;
   let loaded: Module | undefined;
   return pieceParts<Module>({
@@ -73,6 +83,7 @@ export function lazyPiece<Module extends object>(importModule: () => Promise<Mod
       return loading;
     },
     loaded: () => loaded,
+    frame,
   });
 }
 
@@ -89,6 +100,7 @@ export function latePiece<Module extends object>(what: string) {
   const parts = pieceParts<Module>({
     load: () => source?.load() ?? Promise.reject(new Error(`Nothing supplies ${what}`)),
     loaded: () => source?.loaded(),
+    frame: (module) => source?.frame?.(module),
   });
   return {
     ...parts,

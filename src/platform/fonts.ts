@@ -4,3 +4,6 @@ import * as Font from 'expo-font';
 export async function loadFont(family: string, source: number | string): Promise<void> {
   await Font.loadAsync({ [family]: source });
 }
+
+/** A phone draws text only in loaded typefaces: the first screen waits for the app's. */
+export const firstScreenWaitsForFont = true;

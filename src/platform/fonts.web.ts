@@ -5,7 +5,11 @@
  */
 export async function loadFont(family: string, source: number | string): Promise<void> {
   if (typeof source !== 'string') throw new TypeError(`The font of ${family} has no address`);
-  const face = new FontFace(family, `url(${JSON.stringify(source)})`);
+  // Text that needs the face is drawn in the fallback at once and again when it has loaded.
+  const face = new FontFace(family, `url(${JSON.stringify(source)})`, { display: 'swap' });
   await face.load();
   document.fonts.add(face);
 }
+
+/** A browser draws text before the typeface has come (font-display swap): the first screen does not wait for it. */
+export const firstScreenWaitsForFont = false;

@@ -4,7 +4,7 @@ import { PaperProvider } from '../paper/PaperProvider';
 import { ToolScaffold } from '../ToolScaffold';
 import { AppBarMenu } from '../AppBarMenu';
 import { AppBarHeader } from '../AppBarHeader';
-import { HomeTitle } from '../../Pages/Home/Home';
+import { HomeTitle } from '../../Pages/Home/HomeAppBar';
 
 // A phone with a notch: 47 units of status bar and camera cut-out above the app.
 jest.mock('react-native-safe-area-context', () => {

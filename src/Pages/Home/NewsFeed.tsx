@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary } from '../../CustomWidgets/ErrorBoundary';
 import { FailurePanel } from '../../CustomWidgets/FailurePanel';
-import { ActivityIndicator } from '../../CustomWidgets/paper/ActivityIndicator';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { useOnline } from '../../CustomWidgets/useOnline';
 import { latePiece } from '../../controllers/lazyPiece';
@@ -18,7 +17,7 @@ function Loading() {
   const online = useOnline();
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={ColorConstants.green} accessibilityLabel="Loading news" />
+      <ActivityIndicator size={24} color={ColorConstants.green} accessibilityLabel="Loading news" />
       {!online && <Text style={styles.note}>Offline: the news arrives when you are back online.</Text>}
     </View>
   );

@@ -1,35 +1,37 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from '../../CustomWidgets/paper/TouchableRipple';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { MaterialIcon } from '../../icons/MaterialIcon';
 import type { HomeController } from './HomeController';
 import { homeCardStyle } from './homeCardStyle';
 
-/** The "Projects" tab: one card per tool, in catalogue order. */
+const PRESSED = 'rgba(0, 0, 0, 0.12)';
+
+/**
+ * The "Projects" tab: one card per tool, in catalogue order. Fourteen rows fit a
+ * plain scroll view; a virtualised list would only add code and passes to the first screen.
+ */
 export function ToolList({ controller, header }: { controller: HomeController; header?: React.ReactElement }) {
   return (
-    <FlatList
-      data={controller.toolTitles}
-      keyExtractor={(title) => title}
-      ListHeaderComponent={header}
-      contentContainerStyle={styles.content}
-      renderItem={({ item: title, index }) => (
-        <View style={styles.card}>
-          <TouchableRipple
+    <ScrollView contentContainerStyle={styles.content}>
+      {header}
+      {controller.toolTitles.map((title, index) => (
+        <View key={title} style={styles.card}>
+          <Pressable
             onPress={() => controller.onTap(index)}
             accessibilityRole="button"
             accessibilityLabel={title}
-            style={styles.row}
+            android_ripple={{ color: PRESSED }}
+            style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
           >
             <View style={styles.rowInner}>
               <MaterialIcon name={controller.toolIcons[index]} size={24} color={ColorConstants.blackAlpha70} />
               <Text style={[FontConstant.fontBlackAlpha, styles.title]}>{title}</Text>
             </View>
-          </TouchableRipple>
+          </Pressable>
         </View>
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -37,6 +39,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 8, paddingBottom: 8 },
   card: homeCardStyle,
   row: { paddingHorizontal: 16, paddingVertical: 14 },
+  pressed: { backgroundColor: PRESSED },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   title: { fontSize: 16 },
 });

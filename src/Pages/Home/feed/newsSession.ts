@@ -1,5 +1,5 @@
 import { Settings, runtimeSetting } from '../../../Constants/Settings';
-import { afterFirstFrame } from '../../../controllers/afterFirstFrame';
+import { afterFirstFrameIdle } from '../../../controllers/afterFirstFrame';
 import { ports } from '../../../platform/ports';
 import type { NewsEventHandlers } from './newsDatabase';
 import { openNewsLink, type NewsLink } from './newsLink';
@@ -18,7 +18,8 @@ export class NewsSession {
 
   /**
    * Subscribes the handlers to the feed's node. The database client is loaded
-   * after the home screen's first frame, so it is not part of the first load;
+   * after the home screen's first frame and an idle moment, so it is neither part
+   * of the first load nor fetched while that frame is painted;
    * nothing waits for it, and a failed load is tried again (newsLink.ts).
    * While the database cannot be reached no record arrives and the feed keeps
    * its progress indicator.
@@ -33,7 +34,7 @@ export class NewsSession {
       ports.log,
     );
     if (!config) return; // turned off: the feed keeps its progress indicator
-    afterFirstFrame(() => {
+    afterFirstFrameIdle(() => {
       if (this.newsClosed) return;
       this.newsLink = openNewsLink(config, handlers, ports.log);
     });

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { ColorConstants } from '../../../Constants/ColorConstants';
-import { TouchableRipple } from '../../../CustomWidgets/paper/TouchableRipple';
 import { TextToolFrame } from '../../../CustomWidgets/TextToolFrame';
+import { afterFirstFrame } from '../../../controllers/afterFirstFrame';
 import { useController } from '../../../controllers/registry';
 import { STYLISH_MAX_LENGTH, StylishTextController } from './StylishTextController';
 
@@ -21,28 +22,33 @@ export function StylishText() {
   );
 }
 
-/** The 31 styled texts; a tap on one copies it. */
+const PRESSED = 'rgba(0, 0, 0, 0.12)';
+/** Entries that fill a phone's screen below the field and the button. */
+const SCREENFUL = 8;
+
+/**
+ * The 31 styled texts; a tap on one copies it. An opening draws a screenful first and
+ * the rest right after that frame: most styles' letters are laid out in fallback
+ * typefaces, which is slow, and all 31 at once would hold the opening for a long frame.
+ */
 const StylishResults = observer(function StylishResults({ controller }: { controller: StylishTextController }) {
-  const renderEntry = ({ item, index }: ListRenderItemInfo<string>) => (
-    <TouchableRipple
-      onPress={() => controller.copy(index)}
-      accessibilityRole="button"
-      accessibilityLabel={item}
-      style={styles.entry}
-      borderless
-    >
-      <Text style={styles.entryText}>{item}</Text>
-    </TouchableRipple>
-  );
+  const [shown, setShown] = useState(SCREENFUL);
+  useEffect(() => afterFirstFrame(() => setShown(Infinity)), []);
   return (
-    <FlatList
-      style={styles.list}
-      data={controller.results}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={renderEntry}
-      initialNumToRender={31}
-      keyboardShouldPersistTaps="handled"
-    />
+    <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+      {controller.results.slice(0, shown).map((item, index) => (
+        <Pressable
+          key={index}
+          onPress={() => controller.copy(index)}
+          accessibilityRole="button"
+          accessibilityLabel={item}
+          android_ripple={{ color: PRESSED }}
+          style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
+        >
+          <Text style={styles.entryText}>{item}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
   );
 });
 
@@ -55,6 +61,8 @@ const styles = StyleSheet.create({
     borderColor: ColorConstants.greyBorderColor,
     paddingHorizontal: 16,
     paddingVertical: 14,
+    overflow: 'hidden',
   },
+  pressed: { backgroundColor: PRESSED },
   entryText: { fontSize: 16 },
 });

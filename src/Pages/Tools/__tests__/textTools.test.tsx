@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdHelper } from '../../../Constants/AdHelper';
 import { dialogStore } from '../../../ToolKit/dialogStore';
 import { snackbarStore } from '../../../ToolKit/snackbarStore';
@@ -165,9 +165,18 @@ describe.each(Object.entries(tools))('%s, with valid fields', (_, { make, valid,
 });
 
 describe('Stylish Text', () => {
+  // An opening draws a screenful of styles, and the rest once that frame is up.
+  const pastFirstFrame = () =>
+    act(() => {
+      jest.runOnlyPendingTimers(); // the frame
+      jest.runOnlyPendingTimers(); // the task after it
+    });
+
   it('opens on "Corvanta" in 31 styles, having requested an ad, then starts the upgrade prompt', () => {
     render(<StylishText />);
     expect(events).toEqual(['ad', 'keyboard', 'upgrade']);
+    expect(screen.getAllByRole('button', { name: /./ }).length).toBeLessThan(31);
+    pastFirstFrame();
     expect(upgrade).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Text to be converted').props.value).toBe('Corvanta');
     expect(screen.getByText('8/100')).toBeTruthy();
@@ -177,6 +186,7 @@ describe('Stylish Text', () => {
 
   it('copies an entry on a tap and confirms once written', async () => {
     render(<StylishText />);
+    pastFirstFrame();
     fireEvent.press(screen.getByLabelText('░C░O░R░V░A░N░T░A'));
     await Promise.resolve();
     expect(clipboard.setText).toHaveBeenCalledWith('░C░O░R░V░A░N░T░A');
@@ -185,6 +195,7 @@ describe('Stylish Text', () => {
 
   it('replaces all 31 entries on Generate and keeps them when the field is empty', () => {
     render(<StylishText />);
+    pastFirstFrame();
     fireEvent.changeText(screen.getByLabelText('Text to be converted'), 'mw');
     fireEvent.press(screen.getByLabelText('Generate'));
     expect(screen.queryByText('ⒸⓄⓇⓋⒶⓃⓉⒶ')).toBeNull();

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+import { ColorConstants } from '../../Constants/ColorConstants';
+import { FontConstant } from '../../Constants/FontConstant';
+import { AppBarHeader } from '../../CustomWidgets/AppBarHeader';
+import { AppBarMenu, type MenuEntry } from '../../CustomWidgets/AppBarMenu';
+import { Appbar } from '../../CustomWidgets/paper/Appbar';
+
+/**
+ * The title at the start of the bar on every platform. Paper centres an app bar's own
+ * Appbar.Content on iOS; inside this component it is not taken for one and stays at the start.
+ */
+export function HomeTitle() {
+  return <Appbar.Content title="Mivra" titleStyle={[FontConstant.font, styles.title]} />;
+}
+
+/** Home's app bar on a phone: Paper's, below the status bar and the notch, the title and the menu. */
+export function HomeAppBar({ entries }: { entries: readonly MenuEntry[] }) {
+  return (
+    <AppBarHeader>
+      <HomeTitle />
+      <AppBarMenu entries={entries} />
+    </AppBarHeader>
+  );
+}
+
+const styles = StyleSheet.create({ title: { color: ColorConstants.white } });

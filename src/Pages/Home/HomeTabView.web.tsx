@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ColorConstants } from '../../Constants/ColorConstants';
+import { FontConstant } from '../../Constants/FontConstant';
+import type { HomeController } from './HomeController';
+import { FEED_TAB } from './homeTabs';
+import { homeRoutes, newsLabel, type HomeTabViewProps } from './homeRoutes';
+
+/** How long a scroll must have been still to count as settled where `scrollend` is missing. */
+const SETTLE_MS = 120;
+
+/**
+ * Follows the pager's scrolling: once it comes to rest on a page (after a swipe or a
+ * tap's animated scroll) that page's index is settled, as the phone's pager tells it.
+ */
+function usePagerSettle(pager: HTMLElement | null, onSettle: (index: number) => void) {
+  useEffect(() => {
+    if (!pager) return;
+    const done = () => onSettle(Math.round(pager.scrollLeft / Math.max(1, pager.clientWidth)));
+    if ('onscrollend' in window) {
+      pager.addEventListener('scrollend', done);
+      return () => pager.removeEventListener('scrollend', done);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const scrolled = () => {
+      clearTimeout(timer);
+      timer = setTimeout(done, SETTLE_MS);
+    };
+    pager.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      pager.removeEventListener('scroll', scrolled);
+    };
+  }, [pager, onSettle]);
+}
+
+const TabButton = observer(function TabButton({ controller, index }: { controller: HomeController; index: number }) {
+  const route = homeRoutes[index];
+  const label = route.key === 'news' ? newsLabel(controller) : route.title;
+  const selected = controller.tabIndex === index;
+  return (
+    <Pressable
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
+      onPress={() => controller.tabPressed(index)}
+      style={styles.tab}
+    >
+      <Text style={[FontConstant.font, styles.label, { color: selected ? ColorConstants.green : ColorConstants.greenAlpha80 }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+/**
+ * Home's tabs in a browser: a tab bar of two buttons and a pager that is the page's
+ * own horizontal scrolling with snap points, so a swipe moves between the tabs without
+ * a gesture or animation library. The feed's page is drawn once it is first selected.
+ */
+export const HomeTabView = observer(function HomeTabView({ controller, renderScene }: HomeTabViewProps) {
+  const [pager, setPager] = useState<HTMLElement | null>(null);
+  const settled = useRef(controller.tabIndex);
+  const [feedShown, setFeedShown] = useState(controller.tabIndex === FEED_TAB);
+  const index = controller.tabIndex;
+  if (index === FEED_TAB && !feedShown) setFeedShown(true);
+
+  const onSettle = useCallback(
+    (at: number) => {
+      if (at === settled.current) return;
+      settled.current = at;
+      controller.selectTab(at);
+      controller.tabSettled(at);
+    },
+    [controller],
+  );
+  usePagerSettle(pager, onSettle);
+
+  // The selected tab is the page shown: a tap scrolls there (at once on the first draw).
+  const drawn = useRef(false);
+  useEffect(() => {
+    if (!pager) return;
+    const left = index * pager.clientWidth;
+    if (Math.abs(pager.scrollLeft - left) > 1) pager.scrollTo({ left, behavior: drawn.current ? 'smooth' : 'instant' });
+    drawn.current = true;
+  }, [pager, index]);
+
+  return (
+    <View style={styles.fill}>
+      <View role="tablist" style={styles.tabBar}>
+        {homeRoutes.map((route, i) => (
+          <TabButton key={route.key} controller={controller} index={i} />
+        ))}
+        <View style={[styles.indicator, { left: `${index * 50}%` }]} />
+      </View>
+      <View ref={(node) => setPager(node as unknown as HTMLElement | null)} style={styles.pager}>
+        {homeRoutes.map((route) => (
+          <View key={route.key} style={styles.page}>
+            {route.key === 'news' && !feedShown ? null : renderScene(route.key)}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** Styles only a browser knows (CSS transitions and scroll snapping), passed through as they are. */
+const css = (style: Record<string, string | number>) => style as ViewStyle;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: ColorConstants.white,
+    zIndex: 1,
+    shadowColor: ColorConstants.black,
+    shadowOpacity: 0.1,
+    shadowRadius: StyleSheet.hairlineWidth,
+    shadowOffset: { width: 0, height: StyleSheet.hairlineWidth },
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  label: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    width: '50%',
+    height: 2,
+    backgroundColor: ColorConstants.green,
+    ...css({ transitionProperty: 'left', transitionDuration: '250ms' }),
+  },
+  pager: {
+    flex: 1,
+    flexDirection: 'row',
+    ...css({
+      overflowX: 'auto',
+      overflowY: 'hidden',
+      scrollSnapType: 'x mandatory',
+      scrollbarWidth: 'none',
+      overscrollBehaviorX: 'contain',
+    }),
+  },
+  page: { width: '100%', flexShrink: 0, ...css({ scrollSnapAlign: 'start', scrollSnapStop: 'always' }) },
+});

@@ -2,7 +2,11 @@
 // starts and works with no network; what needs the network says so.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { errorsOf, expectText, setupHarness } from './harness.mjs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { writeServiceWorker } from '../scripts/lib/webBuild.mjs';
+import { defaultDist, errorsOf, expectText, newAppContext, serveDir, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -47,4 +51,55 @@ test('after the first visit the app starts offline, a text tool works, the feed 
 
   assert.deepEqual(fromNetwork, []);
   assert.deepEqual(errorsOf(page).filter((e) => !e.startsWith('console')), []);
+});
+
+/** Resolves when the browser reports the old worker gone and the new one active. */
+async function workerReplaced(cdp) {
+  const status = new Map();
+  const done = new Promise((resolve) => {
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const version of versions) status.set(version.versionId, version.status);
+      const states = [...status.values()];
+      if (states.includes('redundant') && states.filter((s) => s !== 'redundant').every((s) => s === 'activated')) resolve();
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  return done;
+}
+
+test('a new release takes over at the next start, not in a page of the old one', async (t) => {
+  // Two releases of the same build: the second has another page (and so another worker).
+  const site = mkdtempSync(path.join(os.tmpdir(), 'mivra-release-'));
+  t.after(() => rmSync(site, { recursive: true, force: true }));
+  cpSync(defaultDist, site, { recursive: true });
+  const server = await serveDir(site);
+  t.after(() => server.close());
+  const release = (page) => page.locator('meta[name="mivra-release"]').count();
+
+  const context = await newAppContext(app.browser, server.baseURL, { storage: { firsttime: 'done' }, context: { serviceWorkers: 'allow' } });
+  t.after(() => context.close());
+  const first = await context.newPage();
+  await first.goto(server.baseURL);
+  await expectText(first, 'Text Repeater');
+  await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  const page = readFileSync(path.join(site, 'index.html'), 'utf8');
+  writeFileSync(path.join(site, 'index.html'), page.replace('</head>', '<meta name="mivra-release" content="2"></head>'));
+  await writeServiceWorker(site);
+
+  // The open page stays on its release, also across a reload; the new worker waits.
+  await first.reload();
+  await expectText(first, 'Text Repeater');
+  assert.equal(await release(first), 0);
+  await first.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.waiting)));
+
+  // Once no page of the old release is open, the next start runs the new one, offline too.
+  const next = await context.newPage();
+  const replaced = workerReplaced(await context.newCDPSession(next));
+  await first.close();
+  await replaced;
+  await context.setOffline(true);
+  await next.goto(server.baseURL);
+  await expectText(next, 'Text Repeater');
+  assert.equal(await release(next), 1);
 });

@@ -39,17 +39,8 @@ export function chromiumPath() {
   return found;
 }
 
-/**
- * Finds a Chromium, or installs Debian's `chromium` with apt-get when running as root on
- * Debian (or a derivative). Resolves to its path; throws one line saying how to get one
- * when neither works.
- */
-export function ensureChromium({ log = console.log } = {}) {
-  const found = findChromium();
-  if (found) return found;
-  const canInstall = process.getuid?.() === 0 && existsSync('/etc/debian_version');
-  if (!canInstall) throw new Error(HOW_TO_GET_ONE);
-  log('[setup] no Chromium found: apt-get install -y chromium (Debian package)');
+/** Installs Debian's chromium package; throws with apt-get's last lines when it fails. */
+function aptInstallChromium() {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium']]) {
     const result = spawnSync('apt-get', args, { env, encoding: 'utf8' });
@@ -58,6 +49,21 @@ export function ensureChromium({ log = console.log } = {}) {
       throw new Error(`apt-get ${args.join(' ')} failed (${result.status ?? result.error?.code}): ${output}\n${HOW_TO_GET_ONE}`);
     }
   }
+}
+
+const rootOnDebian = () => process.getuid?.() === 0 && existsSync('/etc/debian_version');
+
+/**
+ * Finds a Chromium, or installs Debian's `chromium` with apt-get when running as root on
+ * Debian (or a derivative). Returns its path; throws one line saying how to get one when
+ * neither works. (`canInstall` and `install` are there for the scripts' own tests.)
+ */
+export function ensureChromium({ log = console.log, canInstall = rootOnDebian, install = aptInstallChromium } = {}) {
+  const found = findChromium();
+  if (found) return found;
+  if (!canInstall()) throw new Error(HOW_TO_GET_ONE);
+  log('[setup] no Chromium found: apt-get install -y chromium (Debian package)');
+  install();
   const installed = findChromium();
   if (!installed) throw new Error(`apt-get installed chromium but it is not on PATH. ${HOW_TO_GET_ONE}`);
   log(`[setup] using ${installed}`);

@@ -12,8 +12,10 @@ import { aboutDialogPiece } from './Pages/Home/homeLinks';
 import { newsListPiece } from './Pages/Home/NewsFeed';
 
 /**
- * The navigator's screens, and the one place that says what loads lazily: every
- * `import()` of the app's own code is here.
+ * The navigator's screens, and the one place that says which screens and parts of
+ * the app load lazily, with their `import()` calls. Below this file, `import()` only
+ * loads a library's wrapper beside its one user (the feed's database client, the
+ * introduction's animation player, the web's house ads).
  */
 
 /**

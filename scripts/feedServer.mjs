@@ -14,7 +14,7 @@
 //   const feed = await startFeedServer({ port: 0, seed: { '2026-01-01 10:00:00': {...} } });
 //   feed.port, feed.host, feed.namespace, feed.databaseURL; await feed.close();
 //
-// Three things are added to firebase-server here:
+// Four things are added to firebase-server here:
 //
 // 1. Server values {".sv": {"increment": n}} (what the client's increment(n)
 //    sends) are not supported by firebase-server: its rules engine throws
@@ -49,6 +49,11 @@
 //    records) is checked and applied in one walk of the data instead of one
 //    walk per path (installOneStepMerge), so a first pass over thousands of
 //    records does not stall the server for the other clients.
+//
+// 4. After a client's listen has its first value, a change is sent to it as a
+//    merge of the children that changed, not as the whole value again
+//    (FeedDatabaseServer.listen), so the same pass does not cost every
+//    listening client the whole feed once per batch either.
 import { createRequire } from 'node:module';
 import http from 'node:http';
 import fs from 'node:fs';
@@ -123,6 +128,22 @@ function resolveUpdate(patch, location, currentAt) {
     out[key] = resolved;
   }
   return changed ? out : patch;
+}
+
+/** A location without slashes at either end or its ".priority" suffix. */
+function trimPath(location) {
+  return location.replace(/\/?\.priority$/, '').replace(/^\/+|\/+$/g, '');
+}
+
+/** Sends a message as firebase-server does: the number of frames, then the frames. */
+function sendFramed(ws, message, frameLength) {
+  const payload = JSON.stringify(message);
+  try {
+    ws.send(String(Math.ceil(payload.length / frameLength)));
+    for (let start = 0; start < payload.length; start += frameLength) ws.send(payload.slice(start, start + frameLength));
+  } catch {
+    // the socket is closing: nothing to tell
+  }
 }
 
 /**
@@ -212,6 +233,11 @@ function makeServerClass() {
     handleConnection(ws) {
       const on = ws.on.bind(ws);
       let buffer = '';
+      const listens = new Map(); // path -> stop()
+      on('close', () => {
+        for (const stop of listens.values()) stop();
+        listens.clear();
+      });
       ws.on = (event, listener) => {
         if (event !== 'message') return on(event, listener);
         return on('message', (data) => {
@@ -226,11 +252,64 @@ function makeServerClass() {
           }
           const whole = buffer + text;
           buffer = '';
+          const request = isObject(parsed) && parsed.t === 'd' && isObject(parsed.d) ? parsed.d : undefined;
+          const location = typeof request?.b?.p === 'string' ? request.b.p : '';
+          if (request?.a === 'l' || request?.a === 'q') return this.listen(ws, listens, request.r, location);
+          if (request?.a === 'n') return listens.get(trimPath(location))?.();
           const resolved = resolveMessage(parsed, (p) => this.currentAt(p));
           return listener(resolved === parsed ? whole : JSON.stringify(resolved));
         });
       };
       super.handleConnection(ws);
+    }
+
+    /**
+     * A client's listen at `location`: its value at once, then, after each
+     * change, only the children that changed (a merge), instead of the whole
+     * value again as firebase-server sends it. A view pass of thousands of
+     * records then costs the server and every listening client the records it
+     * changed, not the whole feed once per batch. (Reads are checked as an
+     * unauthenticated client: the app never signs in.)
+     */
+    listen(ws, listens, requestId, location) {
+      const path = trimPath(location);
+      const send = (message) => sendFramed(ws, message, this.maxFrameLength);
+      if (!this.targaryen.read(path).allowed) {
+        send({ t: 'd', d: { r: requestId, b: { s: 'permission_denied', d: 'Permission denied' } } });
+        return;
+      }
+      listens.get(path)?.();
+      const ref = path ? this.baseRef.child(path) : this.baseRef;
+      const push = (action, data) => send({ t: 'd', d: { a: action, b: { p: path, d: data } } });
+      let first = true;
+      const changed = new Set();
+      const onChild = (snap) => {
+        if (!first) changed.add(snap.key);
+      };
+      // The child events of a change come before its value event; those of the
+      // children already there come at once, before the first value.
+      const childEvents = ['child_added', 'child_changed', 'child_removed'];
+      for (const type of childEvents) ref.on(type, onChild);
+      const onValue = (snap) => {
+        if (first) {
+          first = false;
+          push('d', snap.exportVal());
+          send({ t: 'd', d: { r: requestId, b: { s: 'ok', d: {} } } });
+        } else if (!snap.hasChildren()) {
+          push('d', snap.exportVal());
+        } else if (changed.size > 0) {
+          const merge = {};
+          for (const key of changed) merge[key] = snap.child(key).exportVal();
+          push('m', merge);
+        }
+        changed.clear();
+      };
+      ref.on('value', onValue);
+      listens.set(path, () => {
+        for (const type of childEvents) ref.off(type, onChild);
+        ref.off('value', onValue);
+        listens.delete(path);
+      });
     }
 
     /** Writes as an administrator, bypassing the rules; `value` null removes. */

@@ -2,6 +2,11 @@
 // mirror them, and the time from a tap on the "News" tab to the first card painted.
 // Every record is marked as already counted in the preferences, so the view pass sends
 // nothing and the database stays as seeded.
+// Then the first view pass of a new installation: all 10,000 records counted at once. The
+// tap on "News" to the first card painted (the pass runs in that tap), and on the
+// database's side the time until every count is applied and its longest stall meanwhile
+// (the database runs in this process: the longest gap of a 10 ms timer), which every
+// other client of the database waits through.
 import { appURL, newAppContext, startFeedServerOnFreePort } from '../../e2e/harness.mjs';
 import { median, ms, repeat, timeAction } from './lib.mjs';
 
@@ -48,6 +53,66 @@ function installMirrorTimer(total) {
     if (marks.last === null && parts.join(' ').split('\n').includes(lastLine)) marks.last = performance.now();
     log(...parts);
   };
+}
+
+/** The longest gap beyond `every` ms between ticks of a timer in this process, from now until stop(). */
+function watchStalls(every = 10) {
+  let last = performance.now();
+  let longest = 0;
+  const timer = setInterval(() => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last - every);
+    last = now;
+  }, every);
+  return () => {
+    clearInterval(timer);
+    return longest;
+  };
+}
+
+/** The first view pass of new installations over the same feed, `ctx.runs` times after a warm-up. */
+async function firstPass(ctx, seed) {
+  const feed = await startFeedServerOnFreePort(seed);
+  const keys = Object.keys(seed).sort();
+  const oldest = keys[0];
+  const applied = [];
+  const stalls = [];
+  try {
+    const tap = await repeat(ctx, async () => {
+      const before = feed.getData(`news/${oldest}/views`);
+      const context = await newAppContext(ctx.browser, ctx.baseURL, {
+        storage: { firsttime: 'done', tn: 0 },
+        settings: { feedHost: feed.address },
+      });
+      try {
+        await context.addInitScript(installMirrorTimer, RECORDS);
+        const page = await context.newPage();
+        await page.goto(appURL(ctx.baseURL));
+        await page.waitForFunction(() => globalThis.__mirrorMarks?.last !== null, null, { timeout: 60_000 });
+        const stop = watchStalls();
+        const start = performance.now();
+        const shown = await timeAction(page, {
+          action: (p) => p.getByRole('tab', { name: 'News•', exact: true }).click(),
+          untilText: `News ${RECORDS}`,
+        });
+        // the counts go out in order, the oldest record's last
+        while (feed.getData(`news/${oldest}/views`) === before) await new Promise((r) => setTimeout(r, 20));
+        applied.push(performance.now() - start);
+        stalls.push(stop());
+        return shown;
+      } finally {
+        await context.close();
+      }
+    });
+    applied.shift();
+    stalls.shift();
+    const now = feed.getData();
+    const runs = tap.samples.length + 1;
+    const wrong = keys.filter((key) => now[key].views !== seed[key].views + runs).length;
+    return { tap, applied, stalls, wrong };
+  } finally {
+    await feed.close();
+  }
 }
 
 export default {
@@ -97,7 +162,28 @@ export default {
           `(min ${ms(tab.min)}, max ${ms(tab.max)})`,
       );
       if (counted > 0) ctx.print(`warning: ${counted} records were counted (the view pass should have sent nothing)`);
-      return { records: RECORDS, mirror: mirrorStats, mirrored: loadedStats, openTab: tab };
+
+      const pass = await firstPass(ctx, feedSeed());
+      const appliedStats = stats(pass.applied);
+      const stallStats = stats(pass.stalls);
+      const empty = ctx.results.home?.empty?.timing?.median;
+      const ratio = (value) => (empty ? ` (${(value / empty).toFixed(1)}x the empty app's time to its text, ${ms(empty)})` : '');
+      ctx.print(
+        `first view pass, ${RECORDS} records not yet counted: tap on "News" to the first card painted: median ` +
+          `${ms(pass.tap.median)} (min ${ms(pass.tap.min)}, max ${ms(pass.tap.max)})${ratio(pass.tap.median)}`,
+      );
+      ctx.print(
+        `  database: every count applied ${ms(appliedStats.median)} after the tap (max ${ms(appliedStats.max)}); ` +
+          `its longest stall meanwhile: median ${ms(stallStats.median)} (max ${ms(stallStats.max)})${ratio(stallStats.median)}`,
+      );
+      if (pass.wrong > 0) ctx.print(`warning: ${pass.wrong} records do not hold one count per installation`);
+      return {
+        records: RECORDS,
+        mirror: mirrorStats,
+        mirrored: loadedStats,
+        openTab: tab,
+        firstPass: { tap: pass.tap, applied: appliedStats, stall: stallStats },
+      };
     } finally {
       await feed.close();
     }

@@ -114,6 +114,12 @@ export function createNewsState(): NewsState {
 export class NewsMirror {
   /** Keys of the records left out for breaking the publisher's contract. */
   private readonly leftOut = new Set<string>();
+  /**
+   * Position of each key in `timeList`, built when first needed after the
+   * lists changed shape: a view pass brings one change event per record, and
+   * searching the list for each would cost the square of the feed's length.
+   */
+  private positions: Map<string, number> | undefined;
 
   constructor(private readonly deps: NewsMirrorDeps) {}
 
@@ -147,7 +153,7 @@ export class NewsMirror {
   /** Child removed: drops the record; a key not in the feed changes nothing. */
   onNewsRemoved(key: string): void {
     this.leftOut.delete(key);
-    const p = this.deps.state.timeList.indexOf(key);
+    const p = this.positionOf(key);
     if (p >= 0) this.removeAt(p);
   }
 
@@ -159,7 +165,7 @@ export class NewsMirror {
    */
   onNewsChanged(key: string, value: unknown): void {
     const { state } = this.deps;
-    const p = state.timeList.indexOf(key);
+    const p = this.positionOf(key);
     if (p < 0 && !this.leftOut.has(key)) return;
     const texts = this.read(key, value);
     if (!texts) {
@@ -173,9 +179,21 @@ export class NewsMirror {
       return;
     }
     NEWS_FIELDS.forEach((field, i) => {
-      state[LIST_OF_FIELD[field]].splice(p, 1, texts[i]);
+      const list = state[LIST_OF_FIELD[field]];
+      if (list[p] !== texts[i]) list[p] = texts[i];
     });
     state.newsLoaded = true;
+  }
+
+  /** Position of record `key` in the lists, -1 when it is not there. */
+  private positionOf(key: string): number {
+    if (!this.positions) {
+      this.positions = new Map();
+      this.deps.state.timeList.slice().forEach((time, p) => {
+        if (!this.positions!.has(time)) this.positions!.set(time, p);
+      });
+    }
+    return this.positions.get(key) ?? -1;
   }
 
   /** The record's eight texts, or undefined (logged) when it breaks the publisher's contract. */
@@ -189,6 +207,7 @@ export class NewsMirror {
 
   private insert(p: number, texts: string[]): void {
     const { state, preferences, log } = this.deps;
+    this.positions = undefined;
     NEWS_FIELDS.forEach((field, i) => {
       state[LIST_OF_FIELD[field]].splice(p, 0, texts[i]);
     });
@@ -206,6 +225,7 @@ export class NewsMirror {
 
   private removeAt(p: number): void {
     const { state, preferences } = this.deps;
+    this.positions = undefined;
     for (const field of NEWS_FIELDS) state[LIST_OF_FIELD[field]].splice(p, 1);
     const seen = preferences.getInt(SEEN_COUNT_KEY) ?? 0;
     const n = this.count;

@@ -66,7 +66,7 @@ export interface NewsConnection {
    * increment. Not waited for: a refused or failed update is logged, and the
    * record's child-changed event brings the new count when it is applied.
    * The records counted in one turn of the event loop (one view pass) are sent
-   * together, in multi-location updates of up to 500 records.
+   * together, in multi-location updates of up to 500 records, one per task.
    */
   incrementViews(key: string): void;
   /** Ends the three subscriptions and the connection (of an app created here). */
@@ -152,8 +152,8 @@ export async function connectNews(
 
   let closed: Promise<void> | undefined;
 
-  // The increments of one turn of the event loop (a view pass) go out together
-  // as multi-location updates of up to BATCH_SIZE records each: one write, one
+  // The increments of a view pass go out together as multi-location updates
+  // of up to BATCH_SIZE records each: one write, one
   // answer and one change to apply instead of one per record. A batch is
   // all-or-nothing, so when the database refuses one (a record removed or its
   // count made non-numeric meanwhile), its records are sent again one by one.
@@ -188,25 +188,34 @@ export async function connectNews(
     }
   };
 
-  const flush = () => {
+  // One batch per task: the client applies each update locally first (and
+  // raises a change event per record), so the screen can draw between batches.
+  const flushBatch = () => {
     flushScheduled = false;
-    if (closed) return;
-    const all = [...pending];
-    pending = new Map();
-    for (let i = 0; i < all.length; i += BATCH_SIZE) incrementBatch(all.slice(i, i + BATCH_SIZE));
+    if (closed || pending.size === 0) return;
+    const batch: [string, number][] = [];
+    for (const entry of pending) {
+      batch.push(entry);
+      pending.delete(entry[0]);
+      if (batch.length === BATCH_SIZE) break;
+    }
+    incrementBatch(batch);
+    schedule();
+  };
+  const schedule = () => {
+    if (flushScheduled || pending.size === 0) return;
+    flushScheduled = true;
+    setTimeout(flushBatch, 0);
   };
 
   return {
     incrementViews(key: string): void {
       if (closed) return;
       pending.set(key, (pending.get(key) ?? 0) + 1);
-      if (!flushScheduled) {
-        flushScheduled = true;
-        void Promise.resolve().then(flush);
-      }
+      schedule();
     },
     close(): Promise<void> {
-      if (!closed && pending.size > 0) flush(); // send what a pass has just counted
+      while (!closed && pending.size > 0) flushBatch(); // send what a pass has just counted
       closed ??= (async () => {
         for (const unsubscribe of subscriptions) unsubscribe();
         if (owned) await deleteApp(app);

@@ -3,7 +3,6 @@
 // Workbox from the files the export wrote. Used by `npm run build:web`, `npm test`, the
 // end-to-end tests and the benchmark, so every one of them runs the same build.
 import path from 'node:path';
-import { generateSW } from 'workbox-build';
 import { exportWeb, root } from './deps.mjs';
 
 export const defaultOutDir = path.join(root, 'dist');
@@ -20,6 +19,8 @@ export const defaultOutDir = path.join(root, 'dist');
  * any other host) never passes through the worker.
  */
 export async function writeServiceWorker(dir) {
+  // Loaded here, not at the top: `npm test` imports this file before it has installed the packages.
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],

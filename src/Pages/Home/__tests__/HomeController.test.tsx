@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { autorun } from 'mobx';
-import { Image, Linking } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 import { AdHelper } from '../../../Constants/AdHelper';
 import { overridePorts, resetPorts } from '../../../platform/ports';
 import { preferences } from '../../../platform/preferences';
@@ -171,6 +171,34 @@ describe('the database events', () => {
     act(() => [T1, T2, T3].forEach((key) => handlers.onNewsRemoved(key)));
     expect(screen.queryAllByRole('header')).toEqual([]);
     expect(screen.queryByLabelText('Loading news')).toBeNull();
+  });
+});
+
+describe('cards of odd records', () => {
+  test.each<[string, [number, number], number]>([
+    ['a 1 × 100000 picture is drawn in the tallest shape a card allows', [1, 100_000], 9 / 16],
+    ['a wide picture keeps its own shape', [400, 100], 4],
+  ])('%s', async (_, [width, height], aspect) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(width, height));
+    const { controller, handlers } = await started();
+    render(<NewsFeed controller={controller} />);
+    act(() => handlers.onNewsAdded(T1, record(T1, { image: 'https://example.com/tall.png' })));
+    const picture = await screen.findByLabelText(`Picture: Title ${T1}`);
+    await waitFor(() => expect(StyleSheet.flatten(picture.props.style).aspectRatio).toBe(aspect));
+    expect(StyleSheet.flatten(picture.props.style).width).toBe('100%');
+  });
+
+  test('fields missing from a record ("null") give no picture, page or button', async () => {
+    const getSize = jest.spyOn(Image, 'getSize');
+    const { controller, handlers } = await started();
+    render(<NewsFeed controller={controller} />);
+    act(() => handlers.onNewsAdded(T1, { title: 'Only a title', urltext: 'Open', views: 2, time: T1 }));
+    expect(await screen.findByText('Only a title')).toBeTruthy();
+    expect(controller.webList).toEqual(['null']);
+    expect(screen.queryByLabelText('Picture: Only a title')).toBeNull();
+    expect(screen.queryByText(/web view of/)).toBeNull();
+    expect(screen.queryByLabelText('Open')).toBeNull();
+    expect(getSize).not.toHaveBeenCalled();
   });
 });
 

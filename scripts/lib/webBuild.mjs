@@ -30,8 +30,10 @@ export async function writeServiceWorker(dir) {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Hashed names change with their content: no revision needed in the precache list.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/,
-    // Every page address of the app is the same page.
+    // Every page address of the app is the same page; an address that names a file
+    // (robots.txt, an icon, the manifest opened directly) is that file.
     navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/\.[a-z0-9]+$/i],
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

@@ -1,15 +1,20 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { PageDotsFrame, dotOffset } from './PageDots';
+import { draggedTo, NEXT_PAGE_MS, settledPage, SWIPE_SLOP } from './pagerMotion';
 
 const useNativeDriver = Platform.OS !== 'web';
 
 /** "Next" moves to the following page in 250 ms, at an even speed. */
-export const NEXT_PAGE_MOVE = { duration: 250, easing: Easing.linear } as const;
+export const NEXT_PAGE_MOVE = { duration: NEXT_PAGE_MS, easing: Easing.linear } as const;
 
-/** Past either end a drag moves the pages at this share of the finger's speed, then springs back. */
-const EDGE_RESISTANCE = 0.3;
-/** A release faster than this (pixels per millisecond) turns the page in the fling's direction. */
-const FLING_SPEED = 0.3;
+/** The page shown, in pages (fractions while moving); the pager and the page indicator follow it. */
+export type PagePosition = Animated.Value;
+
+export function usePagePosition(): PagePosition {
+  const [position] = useState(() => new Animated.Value(0));
+  return position;
+}
 
 export function movePagesTo(position: Animated.Value, page: number): void {
   Animated.timing(position, { toValue: page, ...NEXT_PAGE_MOVE, useNativeDriver }).start();
@@ -37,24 +42,18 @@ export function IntroPager({
     // Where the drag began, in pages: a drag that catches the pages moving starts from there.
     let start = 0;
     const settle = (dx: number, vx: number) => {
-      const moved = start - dx / width;
-      const aimed = Math.abs(vx) > FLING_SPEED ? (vx < 0 ? Math.ceil(moved) : Math.floor(moved)) : Math.round(moved);
-      const page = Math.min(last, Math.max(0, aimed));
+      const page = settledPage(start, dx, vx, width, last);
       onSwipe(page);
       Animated.spring(position, { toValue: page, useNativeDriver, bounciness: 4 }).start();
     };
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
+      onMoveShouldSetPanResponder: (_, { dx, dy }) => Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
       onPanResponderGrant: () => {
         position.stopAnimation((value) => {
           start = value;
         });
       },
-      onPanResponderMove: (_, { dx }) => {
-        const wanted = start - dx / width;
-        const over = wanted < 0 ? wanted : wanted > last ? wanted - last : 0;
-        position.setValue(wanted - over + over * EDGE_RESISTANCE);
-      },
+      onPanResponderMove: (_, { dx }) => position.setValue(draggedTo(start, dx, width, last)),
       onPanResponderRelease: (_, { dx, vx }) => settle(dx, vx),
       onPanResponderTerminate: (_, { dx, vx }) => settle(dx, vx),
     });
@@ -71,6 +70,20 @@ export function IntroPager({
         ))}
       </Animated.View>
     </View>
+  );
+}
+
+/** The page indicator: a dot per page, and the current page's dot following the pages. */
+export function PageDots({ position, count }: { position: PagePosition; count: number }) {
+  const translateX = position.interpolate({
+    inputRange: [0, count - 1],
+    outputRange: [0, dotOffset(count - 1)],
+    extrapolate: 'clamp',
+  });
+  return (
+    <PageDotsFrame count={count}>
+      {(style) => <Animated.View testID="current-page-dot" style={[style, { transform: [{ translateX }] }]} />}
+    </PageDotsFrame>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { replaceAll } from '../../controllers/navigation';
 import { firstdone } from './firstStart';
-import { IntroPager, movePagesTo } from './IntroPager';
+import { IntroPager, movePagesTo, PageDots, usePagePosition } from './IntroPager';
 import { LazyAnimation } from './LazyAnimation';
 
 const pages = [
@@ -16,8 +16,6 @@ const pages = [
 ] as const;
 type Page = (typeof pages)[number];
 const LAST_PAGE = pages.length - 1;
-const DOT = 16;
-const DOT_GAP = 8;
 /** The animation player (and its WASM on the web) loads after the first page has been seen. */
 const ANIMATIONS_AFTER_MS = 2500;
 
@@ -58,22 +56,6 @@ function IntroPage({ page, animate }: { page: Page; animate: boolean }) {
   );
 }
 
-function Dots({ position }: { position: Animated.Value }) {
-  const translateX = position.interpolate({
-    inputRange: [0, LAST_PAGE],
-    outputRange: [0, LAST_PAGE * (DOT + DOT_GAP)],
-    extrapolate: 'clamp',
-  });
-  return (
-    <View style={styles.dots} accessibilityRole="tablist">
-      {pages.map((page) => (
-        <View key={page.key} style={styles.dot} />
-      ))}
-      <Animated.View testID="current-page-dot" style={[styles.dot, styles.currentDot, { transform: [{ translateX }] }]} />
-    </View>
-  );
-}
-
 /** A text button of the bar: white label, faint rounded outline, a light wash while pressed. */
 function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -105,7 +87,7 @@ export function Introduction() {
     const timer = setTimeout(() => setAnimate(true), ANIMATIONS_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  const [position] = useState(() => new Animated.Value(0));
+  const position = usePagePosition();
   const showPage = useCallback((next: number) => {
     setAnimate(true);
     setIndex(next);
@@ -137,7 +119,7 @@ export function Introduction() {
       <SafeAreaView edges={['bottom']} style={styles.barArea} pointerEvents="box-none">
         <View style={styles.bar}>
           <BarButton label="Skip" onPress={leave} />
-          <Dots position={position} />
+          <PageDots position={position} count={pages.length} />
           <BarButton label={lastPage ? 'Start' : 'Next'} onPress={lastPage ? leave : next} />
         </View>
       </SafeAreaView>
@@ -171,7 +153,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   buttonLabel: { fontSize: 14, letterSpacing: 1.25 },
-  dots: { flexDirection: 'row', gap: DOT_GAP },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
-  currentDot: { position: 'absolute', left: 0, backgroundColor: ColorConstants.white },
 });

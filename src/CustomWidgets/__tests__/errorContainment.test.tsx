@@ -18,7 +18,12 @@ jest.mock('../../secondaryUi', () => {
     mockPieceFailures -= 1;
     throw new Error('piece unavailable');
   }
-  return jest.requireActual('../../secondaryUi');
+  // Only what the menu and the dialogs need: the whole piece takes long to compile on a cold cache.
+  return {
+    AppBarMenuList: jest.requireActual('../AppBarMenuList').default,
+    DialogView: jest.requireActual('../DialogView').default,
+    PaperTheme: jest.requireActual('../PaperTheme').PaperTheme,
+  };
 });
 
 const log = { info: jest.fn(), error: jest.fn() };
@@ -103,8 +108,7 @@ describe('overlays whose code fails to load', () => {
 
     fireEvent.press(screen.getByLabelText('Menu'));
     // The menu's own list, open (its rows need a measured layout, which tests do not have).
-    // Requiring the whole piece takes a while under the test transformer.
-    await waitFor(() => expect(screen.UNSAFE_getByType(Menu).props.visible).toBe(true), { timeout: 10000 });
+    await waitFor(() => expect(screen.UNSAFE_getByType(Menu).props.visible).toBe(true));
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 

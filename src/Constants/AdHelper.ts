@@ -79,7 +79,7 @@ export class AdHelper {
       if ((preferences.getString(UPGRADE_SILENCED_KEY) ?? '') !== '') return;
       const { openUpgradePrompt } = await upgradePromptPiece.load();
       openUpgradePrompt({ silence: () => void preferences.setString(UPGRADE_SILENCED_KEY, 'done') });
-    })();
+    })().catch((error: unknown) => ports.log.error('The upgrade prompt could not be shown', error));
   }
 }
 

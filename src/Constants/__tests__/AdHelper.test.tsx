@@ -4,7 +4,7 @@ import { dialogStore } from '../../ToolKit/dialogStore';
 import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from '../../platform/ads';
 import { overridePorts, resetPorts } from '../../platform/ports';
 import { preferences } from '../../platform/preferences';
-import { AdHelper } from '../AdHelper';
+import { AdHelper, upgradePromptPiece } from '../AdHelper';
 import { Settings } from '../Settings';
 import { MemoryStorage } from '../../platform/memoryStorage';
 import { secondaryUi } from '../../screens';
@@ -235,6 +235,24 @@ describe('the upgrade prompt', () => {
     await preferences.load();
     await openScreen();
     expect(dialogStore.current).toBeNull();
+  });
+
+  it('whose code fails to load is logged, and shows at the next opening', async () => {
+    overridePorts({ log });
+    stored.up = '"done"';
+    await preferences.load();
+    const failure = new Error('piece unavailable');
+    upgradePromptPiece.supply({ load: () => Promise.reject(failure), loaded: () => undefined });
+    try {
+      await openScreen();
+    } finally {
+      upgradePromptPiece.supply(secondaryUi);
+    }
+    expect(dialogStore.current).toBeNull();
+    expect(log.error).toHaveBeenCalledWith('The upgrade prompt could not be shown', failure);
+
+    await openScreen();
+    expect(dialogStore.current?.label).toBe('Upgrade to Pro');
   });
 
   it('an empty mark counts as absent', async () => {

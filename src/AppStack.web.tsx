@@ -13,6 +13,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -38,11 +39,22 @@ function WebStackNavigator({
     NativeStackNavigationEventMap
   >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout });
 
+  // A page just pushed is drawn in a background pass that yields to the browser between
+  // pieces of work (a deferred value), so that opening a large page is not one long task;
+  // the page beneath stays until it is ready. Pages that leave go at once.
+  const drawn = useDeferredValue(state);
+  const drawnKeys = new Set(drawn.routes.map((route) => route.key));
+  const top = state.routes[state.index];
+  const previousTop = drawn.routes[drawn.index]?.key;
+  const stays = previousTop !== undefined && state.routes.some((route) => route.key === previousTop);
+  const shownKey = drawnKeys.has(top.key) || !stays ? top.key : previousTop;
+
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const focused = index === state.index;
+        {state.routes.map((route) => {
+          if (!drawnKeys.has(route.key) && route.key !== shownKey) return null;
+          const focused = route.key === shownKey;
           return (
             <View key={route.key} aria-hidden={!focused} style={[styles.page, !focused && styles.hidden]}>
               {descriptors[route.key].render()}

@@ -72,7 +72,14 @@ for (const path of ['/no-such-page', '/text-repeater/more', '/whatsweb/x/y', '/?
   });
 }
 
-test('the introduction: Back goes home without the mark; after Skip, Back never shows it again', async () => {
+/** Back from home leaves the app: home is its first page. */
+async function expectBackLeavesApp(page) {
+  const appOrigin = new URL(page.url()).origin;
+  await page.goBack();
+  await page.waitForURL((url) => url.origin !== appOrigin);
+}
+
+test('the introduction: Back goes home without the mark; after Skip or Start, home is the first page', async () => {
   const page = await app.openApp({ waitFor: 'Welcome to Mivra' });
   await expectPath(page, '/introduction');
   await page.goBack();
@@ -83,12 +90,21 @@ test('the introduction: Back goes home without the mark; after Skip, Back never 
   await expectText(page, 'Welcome to Mivra');
   await button(page, 'Skip').click();
   await expectHome(page);
-  await page.goBack();
-  await expectHome(page);
   assert.equal((await readPreferences(page)).firsttime, 'done');
+  await expectBackLeavesApp(page);
+
+  const fresh = await app.openApp({ waitFor: 'Welcome to Mivra' });
+  for (const caption of ['Cross Platform', 'Multiple Tools', 'Material UI']) {
+    await button(fresh, 'Next').click();
+    await expectText(fresh, caption);
+  }
+  await button(fresh, 'Start').click();
+  await expectHome(fresh);
+  await expectBackLeavesApp(fresh);
+  assert.deepEqual([...pageErrors(page), ...pageErrors(fresh)], []);
 });
 
-test('the introduction from the menu: Back goes home; after Skip home is the only page', async () => {
+test('the introduction from the menu: Back goes home; after Skip home is the first page', async () => {
   const page = await app.openApp({ ...done, waitFor: 'Text Repeater' });
   await button(page, 'Menu').click();
   await page.getByLabel('Introduction Page', { exact: true }).click();
@@ -102,7 +118,6 @@ test('the introduction from the menu: Back goes home; after Skip home is the onl
   await expectText(page, 'Welcome to Mivra');
   await button(page, 'Skip').click();
   await expectHome(page);
-  await page.goBack();
-  await expectHome(page);
+  await expectBackLeavesApp(page);
   assert.deepEqual(pageErrors(page), []);
 });

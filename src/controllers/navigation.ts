@@ -8,11 +8,13 @@ export type RouteName = keyof RootRoutes;
 export const navigationRef = createNavigationContainerRef<RootRoutes>();
 
 let toolOnTop = false;
+let leavingIntroduction = false;
 
 /** Kept in step with the navigator by the container's state listener. */
 export function onNavigationStateChange(): void {
   const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   toolOnTop = name !== undefined && name !== 'Home' && name !== 'Introduction';
+  leavingIntroduction = false;
 }
 
 /** Pushes a tool page. While a tool page is on top (or still opening), a further push is ignored. */
@@ -24,11 +26,19 @@ export function pushTool(tool: ToolId): void {
 
 /**
  * Replaces every page by one new page. In a browser the introduction gets an entry of its
- * own above the current one, so that Back leaves it for home as on a phone.
+ * own above a home entry (this one, or the one a run that starts on it puts beneath), so
+ * leaving it for home steps back to that entry: a second home entry above it would make
+ * the next Back change nothing visible. A second press before the step lands is ignored,
+ * as it would step out of the app.
  */
 export function replaceAll(route: 'Home' | 'Introduction'): void {
   if (!navigationRef.isReady()) return;
   if (route === 'Introduction') keepCurrentEntry();
+  else if (navigationRef.getCurrentRoute()?.name === 'Introduction') {
+    if (leavingIntroduction) return;
+    leavingIntroduction = true;
+    if (browserBack()) return;
+  }
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
 }
 

@@ -38,6 +38,7 @@ export async function captureAndSave(handle: CaptureTarget, fileName: string): P
     const path = `${await ports.files.tempDirectory()}/${fileName}`;
     await wait(CAPTURE_DELAY_MS);
     const png = await ports.capture.capture(handle);
+    step = 'write';
     await ports.files.writePng(path, png);
     step = 'hand to the gallery';
     await ports.gallery.saveImage(path);

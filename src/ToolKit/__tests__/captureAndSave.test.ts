@@ -77,17 +77,20 @@ describe('capture-and-save', () => {
       'the file cannot be written',
       () => files.writePng.mockRejectedValueOnce(new Error('disk full')),
       ['directory', 'capture', 'The picture could not be saved (error_outline)'],
+      'Could not write tempqr.png',
     ],
     [
       'the gallery refuses the copy',
       () => gallery.saveImage.mockRejectedValueOnce(new Error('denied')),
       ['directory', 'capture', 'write /data/cache/tempqr.png', 'The picture could not be saved (error_outline)'],
+      'Could not hand to the gallery tempqr.png',
     ],
-  ])('when %s, the picture is reported as not saved and the failure is logged', async (_, fail, expected) => {
+  ])('when %s, the picture is reported as not saved and the failed step is logged', async (_, fail, expected, logged) => {
     fail();
     await save(bound(new QRBuilderController().captureHandle), 'tempqr.png');
     expect(steps).toEqual(expected);
     expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.error).toHaveBeenCalledWith(logged, expect.any(Error));
   });
 
   it('overwrites the one file on every save and hands it over each time', async () => {

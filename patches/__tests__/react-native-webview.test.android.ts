@@ -52,8 +52,8 @@ test('the permission handler asks the origin rule before it grants camera or mic
   expect(handler).toMatch(/RESOURCE_VIDEO_CAPTURE\)\) \{\s*if \(!captureAllowed\) continue;\s*androidPermission = Manifest\.permission\.CAMERA;/);
   expect(handler).toMatch(/grantedPermissions\.isEmpty\(\)\) \{\s*request\.deny\(\);/);
   // The origins come from JavaScript, through the view's own prop.
-  const spec = readFileSync(path.join(work, 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts'), 'utf8');
-  expect(spec).toContain('mediaCaptureAllowedOrigins?: ReadonlyArray<string>;');
+  const viewProps = readFileSync(path.join(work, 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts'), 'utf8');
+  expect(viewProps).toContain('mediaCaptureAllowedOrigins?: ReadonlyArray<string>;');
 });
 
 const WHATSWEB = ['https://web.whatsapp.com'];

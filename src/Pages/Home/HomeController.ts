@@ -3,13 +3,14 @@ import { AdHelper } from '../../Constants/AdHelper';
 import { Settings } from '../../Constants/Settings';
 import { Controller } from '../../controllers/Controller';
 import { pushTool } from '../../controllers/navigation';
+import { launchAddress } from '../../platform/openAddress';
 import { ports } from '../../platform/ports';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { catalogue } from './catalogue';
 import { burstLog } from './feed/burstLog';
 import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from './feed/NewsMirror';
 import { NewsSession } from './feed/newsSession';
-import { about, introductionPage, launchMenuLink, launchURL, mail, upgradeToPro } from './homeLinks';
+import { about, introductionPage, launchURL, mail, upgradeToPro } from './homeLinks';
 import { HomeTabs } from './homeTabs';
 
 /**
@@ -158,22 +159,22 @@ export class HomeController extends Controller {
   static readonly launchURL = launchURL;
 
   rateApp(): void {
-    launchMenuLink(Settings.rateAppUrl);
+    void launchAddress(Settings.rateAppUrl);
   }
 
   moreApps(): void {
-    launchMenuLink(Settings.moreAppsUrl);
+    void launchAddress(Settings.moreAppsUrl);
   }
 
   /** The store page of the edition without ads; needs no controller (the upgrade prompt calls it too). */
   static readonly upgradeToPro = upgradeToPro;
 
   instagramPage(): void {
-    launchMenuLink(Settings.instagramUrl);
+    void launchAddress(Settings.instagramUrl);
   }
 
   youtubeChannel(): void {
-    launchMenuLink(Settings.youtubeUrl);
+    void launchAddress(Settings.youtubeUrl);
   }
 
   introductionPage(): void {

@@ -1,7 +1,7 @@
 import { Settings } from '../../Constants/Settings';
 import { replaceAll } from '../../controllers/navigation';
 import { latePiece } from '../../controllers/lazyPiece';
-import { openAddress } from '../../platform/openAddress';
+import { launchAddress, openAddress } from '../../platform/openAddress';
 import { ports } from '../../platform/ports';
 import { dialogStore } from '../../ToolKit/dialogStore';
 import type { openAboutDialog } from './AboutDialog';
@@ -18,14 +18,9 @@ export function launchURL(address: string): Promise<void> {
   return openAddress(address);
 }
 
-/** Opens an address of the menu without waiting; what the platform refused goes to the log. */
-export function launchMenuLink(address: string): void {
-  logFailure(launchURL(address));
-}
-
 /** The store page of the edition without ads; needs no controller (the upgrade prompt calls it too). */
 export function upgradeToPro(): void {
-  launchMenuLink(Settings.proAppUrl);
+  void launchAddress(Settings.proAppUrl);
 }
 
 /** Shows the about dialog: the logo, "Mivra", the app's four lines, "Back" and "Contact". */
@@ -49,7 +44,7 @@ export function introductionPage(): void {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** What the platform refused (an address, the mail app) goes to the log; the user sees nothing. */
+/** What the mail app refused goes to the log, as for an address; the user sees nothing. */
 function logFailure(started: Promise<void>): void {
   started.catch((error: unknown) => ports.log.error(error instanceof Error ? error.message : error));
 }

@@ -1,8 +1,8 @@
 /**
- * Everything beyond the home screen's first view: the tools, the dialogs, the menu
- * the feed's cards and the upgrade prompt (the introduction loads on its own). The web build loads it as one piece
- * on first need (see screens.tsx): separate pieces would share code, which the bundler then puts
- * into a piece that every start loads.
+ * Everything beyond the home screen's first view: the tools, the dialogs, the menu,
+ * the feed's cards and the upgrade prompt (the introduction loads on its own). The web
+ * build loads it as one piece on first need (see screens.tsx): separate pieces would
+ * share code, which the bundler then puts into a piece that every start loads.
  */
 export { TextRepeater } from './Pages/Tools/TextRepeater/TextRepeater';
 export { TextToEmoji } from './Pages/Tools/TextToEmoji/TextToEmoji';

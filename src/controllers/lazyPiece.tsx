@@ -87,8 +87,6 @@ export function lazyPiece<Module extends object>(importModule: () => Promise<Mod
   });
 }
 
-export type LazyPiece<Module extends object> = ReturnType<typeof lazyPiece<Module>>;
-
 /**
  * A piece that a lower floor draws from without knowing where its code is: `Module`
  * names only what this floor needs, and the app root supplies the lazy piece that

@@ -1,6 +1,5 @@
 import type { KeyValueStorePort } from './keyValueStore';
 
-
 /** The browser's localStorage, prefixed so the app's keys never meet a host page's. */
 const PREFIX = 'mivra:';
 

@@ -23,8 +23,8 @@ export const kindOf = (value: Stored): 'text' | 'integer' | 'list' =>
 
 const isText = (item: unknown): item is string => typeof item === 'string';
 
-/** A JSON string literal, escapes included. */
 const WHITESPACE = new Set([' ', '\t', '\n', '\r']);
+/** A JSON string literal, escapes included. */
 const STRING_LITERAL = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/g;
 
 /**

@@ -188,10 +188,11 @@ export class NewsMirror {
   /** Position of record `key` in the lists, -1 when it is not there. */
   private positionOf(key: string): number {
     if (!this.positions) {
-      this.positions = new Map();
-      this.deps.state.timeList.slice().forEach((time, p) => {
-        if (!this.positions!.has(time)) this.positions!.set(time, p);
+      const positions = new Map<string, number>();
+      this.deps.state.timeList.forEach((time, p) => {
+        if (!positions.has(time)) positions.set(time, p);
       });
+      this.positions = positions;
     }
     return this.positions.get(key) ?? -1;
   }

@@ -1,8 +1,8 @@
 // Largest contentful paint of a first visit on a throttled phone, as Lighthouse's mobile
 // run sets it up (slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; CPU
-// slowed 4x), measured in the page by PerformanceObserver. Lighthouse itself is not part
-// of the project (it cannot be installed offline here), so this is its stand-in; total
-// blocking time is the sum of each long task's time over 50 ms until the page is quiet.
+// slowed 4x), measured in the page by PerformanceObserver: a quicker, observed counterpart
+// of Lighthouse's simulated run (15-lighthouse.mjs); total blocking time is the sum of each
+// long task's time over 50 ms until the page is quiet.
 import { appURL, newAppContext } from '../../e2e/harness.mjs';
 import { median } from './lib.mjs';
 

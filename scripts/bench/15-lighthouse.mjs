@@ -1,0 +1,95 @@
+// Lighthouse's mobile run (its default phone emulation and simulated slow 4G with a 4x
+// slower CPU) on the release build, for the app on a fresh profile (a first start: the
+// introduction) and for the empty app, their runs taking turns: the four category scores,
+// largest contentful paint and total blocking time, medians of 3 runs each.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromiumPath } from '../lib/chromium.mjs';
+import { serveEmptyApp } from './_emptyApp.mjs';
+import { median, ms } from './lib.mjs';
+
+const RUNS = 3;
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
+const metrics = { lcp: 'largest-contentful-paint', tbt: 'total-blocking-time' };
+// As in the end-to-end tests: only the local server resolves, so nothing waits on another host.
+const chromeFlags = [
+  '--headless',
+  '--disable-gpu',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
+
+/** One Lighthouse run of `url` (its own fresh profile): the parsed report. */
+function lighthouse(ctx, url) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'mivra-lh-'));
+  const out = path.join(dir, 'report.json');
+  const args = [
+    url,
+    `--only-categories=${categories.join(',')}`,
+    '--output=json',
+    `--output-path=${out}`,
+    '--quiet',
+    `--chrome-flags=${chromeFlags.join(' ')}`,
+  ];
+  const bin = path.join(ctx.root, 'node_modules', '.bin', 'lighthouse');
+  return new Promise((resolve, reject) => {
+    const child = spawn(bin, args, { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      try {
+        if (code !== 0) throw new Error(`lighthouse exited with ${code}: ${stderr.slice(-1500)}`);
+        const report = JSON.parse(readFileSync(out, 'utf8'));
+        if (report.runtimeError) throw new Error(`lighthouse: ${report.runtimeError.code} ${report.runtimeError.message}`);
+        resolve(report);
+      } catch (error) {
+        reject(error);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  });
+}
+
+const scoresOf = (report) => ({
+  ...Object.fromEntries(categories.map((c) => [c, Math.round((report.categories[c]?.score ?? 0) * 100)])),
+  ...Object.fromEntries(Object.entries(metrics).map(([key, audit]) => [key, report.audits[audit]?.numericValue ?? NaN])),
+  lcpElement: report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
+});
+
+const medians = (runs) =>
+  Object.fromEntries([...categories, ...Object.keys(metrics)].map((key) => [key, median(runs.map((r) => r[key]))]));
+
+const row = (cells) => `| ${cells.join(' | ')} |`;
+
+export default {
+  name: 'lighthouse',
+  description: `Lighthouse mobile (simulated throttling), fresh profile, app (introduction) against the empty app, medians of ${RUNS}`,
+  async run(ctx) {
+    const empty = ctx.args.includes('--no-empty') ? null : await serveEmptyApp(ctx);
+    try {
+      const targets = [ctx.baseURL, ...(empty ? [empty.baseURL] : [])];
+      const runs = targets.map(() => []);
+      for (let i = 0; i < RUNS; i++) {
+        for (const [index, url] of targets.entries()) runs[index].push(scoresOf(await lighthouse(ctx, url)));
+      }
+      const [app, base] = runs.map(medians);
+      const cell = (value, key) => (value === undefined ? '-' : key in metrics ? ms(value) : String(value));
+      ctx.print(row(['measure', 'app (first start)', 'empty app']));
+      ctx.print(row(['---', '---:', '---:']));
+      for (const key of [...categories, ...Object.keys(metrics)]) {
+        const label = key === 'lcp' ? 'largest contentful paint' : key === 'tbt' ? 'total blocking time' : key;
+        ctx.print(row([label, cell(app[key], key), cell(base?.[key], key)]));
+      }
+      ctx.print(`app's runs (performance / LCP / TBT): ${runs[0].map((r) => `${r.performance} / ${ms(r.lcp)} / ${ms(r.tbt)}`).join(', ')}`);
+      const elements = [...new Set(runs[0].map((r) => r.lcpElement).filter(Boolean))];
+      if (elements.length) ctx.print(`app's largest contentful paint element: ${elements.join(' ; ')}`);
+      return { app, empty: base ?? null, runs: runs[0] };
+    } finally {
+      await empty?.server.close();
+    }
+  },
+};

@@ -152,12 +152,12 @@ export async function connectNews(
 
   let closed: Promise<void> | undefined;
 
-  // The increments of a view pass go out together as multi-location updates
-  // of up to BATCH_SIZE records each: one write, one
-  // answer and one change to apply instead of one per record. A batch is
-  // all-or-nothing, so when the database refuses one (a record removed or its
-  // count made non-numeric meanwhile), its records are sent again one by one.
-  let pending = new Map<string, number>();
+  // The increments of a view pass go out together as multi-location updates of
+  // up to BATCH_SIZE records each: one write, one answer and one change to apply
+  // instead of one per record. A batch is all-or-nothing, so when the database
+  // refuses one (a record removed or its count made non-numeric meanwhile), its
+  // records are sent again one by one.
+  const pending = new Map<string, number>();
   let flushScheduled = false;
 
   const incrementOne = (key: string, by: number) => {

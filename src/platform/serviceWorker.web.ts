@@ -12,7 +12,10 @@ export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   const worker = navigator.serviceWorker;
   if (process.env.NODE_ENV !== 'production') {
-    void worker.getRegistrations().then((all) => all.forEach((registration) => void registration.unregister()));
+    worker
+      .getRegistrations()
+      .then((all) => Promise.all(all.map((registration) => registration.unregister())))
+      .catch((error: unknown) => consoleLog.info('A stale service worker could not be removed', error));
     return;
   }
   const register = () => {

@@ -170,7 +170,6 @@ export const adNetwork: AdNetworkPort = {
     houseLoad(loadInterstitialCreative, () => onLoaded(new HouseInterstitialAd()), onFailedToLoad);
   },
 
-
   BannerView: HouseBannerView,
   Overlay: HouseOverlay,
 };

@@ -2,7 +2,6 @@ import { PixelRatio } from 'react-native';
 import { glyphPaths } from '../icons/glyphPaths.web';
 import type { CaptureLayer, CapturePort, CaptureScene } from './capture';
 
-
 /**
  * A browser cannot read back what it has drawn, so the picture is painted again
  * from the area's scene onto a canvas at the device's pixel ratio; whatever no

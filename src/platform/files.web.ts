@@ -1,6 +1,5 @@
 import type { FilesPort } from './files';
 
-
 /** A browser has no file system of the app's own: written files live in the page, as object URLs. */
 const written = new Map<string, string>();
 

@@ -1,6 +1,5 @@
 import type { MailMessage, MailPort } from './mail';
 
-
 const encode = (text: string) => encodeURIComponent(text).replace(/%40/g, '@');
 
 /** The mailto: address of a message: the recipients, then the subject and the body when not empty. */

@@ -1,5 +1,4 @@
 import type { OrientationPort } from './orientation';
 
-
 /** Browsers only lock orientation in full-screen mode; the layout is a phone column anyway. */
 export const screenOrientation: OrientationPort = { lockPortrait: async () => undefined };

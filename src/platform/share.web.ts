@@ -1,6 +1,5 @@
 import type { SharePort } from './share';
 
-
 /** Web Share API where the browser has it, otherwise the clipboard. */
 export const systemShare: SharePort = {
   async shareText(text) {

@@ -20,7 +20,7 @@ export function App() {
       (error: unknown) => {
         ports.log.error('Start-up failed', error);
         setState({ stage: 'failed' });
-        void ports.splash.hide();
+        ports.splash.hide().catch((hideError: unknown) => ports.log.error('Splash hide failed', hideError));
       },
     );
   }, []);

@@ -1,7 +1,7 @@
 // Lighthouse's mobile run (its default phone emulation and simulated slow 4G with a 4x
 // slower CPU) on the release build, for the app on a fresh profile (a first start: the
 // introduction) and for the empty app, their runs taking turns: the four category scores,
-// largest contentful paint and total blocking time, medians of 3 runs each.
+// largest contentful paint (and its phases) and total blocking time, medians of 3 runs each.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -58,6 +58,10 @@ const scoresOf = (report) => ({
   ...Object.fromEntries(categories.map((c) => [c, Math.round((report.categories[c]?.score ?? 0) * 100)])),
   ...Object.fromEntries(Object.entries(metrics).map(([key, audit]) => [key, report.audits[audit]?.numericValue ?? NaN])),
   lcpElement: report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
+  // Where the LCP goes: time to first byte, the image's load delay and load time, render delay.
+  phases: Object.fromEntries(
+    (report.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? []).map((p) => [p.phase, p.timing]),
+  ),
 });
 
 const medians = (runs) =>
@@ -85,6 +89,15 @@ export default {
         ctx.print(row([label, cell(app[key], key), cell(base?.[key], key)]));
       }
       ctx.print(`app's runs (performance / LCP / TBT): ${runs[0].map((r) => `${r.performance} / ${ms(r.lcp)} / ${ms(r.tbt)}`).join(', ')}`);
+      const phases = [...new Set(runs.flatMap((list) => list.flatMap((r) => Object.keys(r.phases))))];
+      if (phases.length) {
+        const phase = (list, name) => (list?.length ? ms(median(list.map((r) => r.phases[name] ?? 0))) : '-');
+        ctx.print('');
+        ctx.print('largest contentful paint by phase (medians)');
+        ctx.print(row(['phase', 'app (first start)', 'empty app']));
+        ctx.print(row(['---', '---:', '---:']));
+        for (const name of phases) ctx.print(row([name, phase(runs[0], name), phase(runs[1], name)]));
+      }
       const elements = [...new Set(runs[0].map((r) => r.lcpElement).filter(Boolean))];
       if (elements.length) ctx.print(`app's largest contentful paint element: ${elements.join(' ; ')}`);
       return { app, empty: base ?? null, runs: runs[0] };

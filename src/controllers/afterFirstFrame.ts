@@ -5,13 +5,23 @@ export function afterFirstFrame(run: () => void): void {
 }
 
 /**
+ * Runs `run` at the browser's next idle moment, at the latest `timeout` ms later; where
+ * there are no idle callbacks, after `fallback` ms. Returns a cancel.
+ */
+export function whenIdle(run: () => void, { timeout, fallback }: { timeout: number; fallback: number }): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, fallback);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(run, { timeout });
+  return () => cancelIdleCallback(id);
+}
+
+/**
  * Runs `run` after the frame being prepared has been drawn and the browser has then had
  * an idle moment (at most a second later): for work the first screen does not show, so
  * that fetching and parsing it does not compete with the first paint.
  */
 export function afterFirstFrameIdle(run: () => void): void {
-  afterFirstFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-    else run();
-  });
+  afterFirstFrame(() => whenIdle(run, { timeout: 1000, fallback: 0 }));
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ports } from '../platform/ports';
+import { whenIdle } from './afterFirstFrame';
 
 /** What every component of a piece is drawn inside (the theme its components need). */
 type Frame = ComponentType<{ children: ReactNode }>;
@@ -111,10 +112,5 @@ export function latePiece<Module extends object>(what: string) {
 
 /** Starts `preload` once the screen has settled (an idle moment, or a second); returns a cancel. */
 export function preloadWhenIdle(preload: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(preload, 1000);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(preload, { timeout: 2000 });
-  return () => cancelIdleCallback(id);
+  return whenIdle(preload, { timeout: 2000, fallback: 1000 });
 }

@@ -23,4 +23,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web build evaluates a library's module where it is first used rather than when the
+// module importing it is: the page's start is then spread over the first screen's
+// rendering (which React does in slices) instead of one long task before it.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstreamOptions = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  return { ...upstreamOptions, transform: { ...upstreamOptions.transform, inlineRequires: options.platform === 'web' } };
+};
+
 module.exports = config;

@@ -37,6 +37,44 @@ test('an empty first-start mark still shows the introduction', async () => {
   assert.deepEqual(pageErrors(page), []);
 });
 
+// What the page shows while the app starts: its splash is painted before the app's code
+// runs, and it leaves in the very change that draws the first screen (no frame shows both).
+for (const [start, options, text] of [
+  ['a first start', {}, 'Welcome to Mivra'],
+  ['a returning visit', home, 'Text Repeater'],
+]) {
+  test(`${start}: the splash is painted before the app starts and leaves when ${text} is drawn`, async () => {
+    const context = await app.newContext(options);
+    await context.addInitScript((awaited) => {
+      const seen = (globalThis.__splashSeen = {});
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (seen.appAt === undefined && root?.firstChild) seen.appAt = performance.now();
+        if (seen.drawnWithSplash === undefined && root?.textContent.includes(awaited)) {
+          seen.drawnWithSplash = document.getElementById('splash') !== null;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, text);
+    const page = await app.newPage(context);
+    await page.goto(app.url());
+    await expectText(page, text);
+    const seen = await page.evaluate(() => ({
+      ...globalThis.__splashSeen,
+      paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      splash: document.getElementById('splash') !== null,
+    }));
+    assert.equal(seen.drawnWithSplash, false);
+    assert.equal(seen.splash, false);
+    assert.ok(seen.paintedAt < seen.appAt, `splash painted at ${seen.paintedAt} ms, app drawn at ${seen.appAt} ms`);
+    assert.deepEqual(pageErrors(page), []);
+  });
+}
+
+test('the release page carries its splash picture itself', async () => {
+  const html = await (await fetch(app.url())).text();
+  assert.match(html, /<div id="splash"[^>]*><img src="data:image\/png;base64,[A-Za-z0-9+/=]+"/);
+});
+
 test('home lists the fourteen tools in catalogue order, with the two tabs', async () => {
   const page = await app.openApp({ ...home, waitFor: 'Text Repeater' });
   await page.getByRole('button', { name: 'Message Store', exact: true }).waitFor();

@@ -1,8 +1,8 @@
 // `npm run icons:web`: writes the web app's icons into public/icons/ from the app's own
 // logo (assets/logo2.png): 192 and 512 pixels as drawn, and opaque versions on the app's
 // green for the maskable icon (the launcher crops it to its own shape) and the home-screen
-// icon of iOS (which would fill transparent corners with black). The PNGs are committed;
-// run this again after the logo changes.
+// icon of iOS (which would fill transparent corners with black); and the page's splash
+// picture (assets/splash-icon.png). The PNGs are committed; run this again after either changes.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
@@ -72,3 +72,6 @@ for (const [name, image] of Object.entries(icons)) {
   writeFileSync(path.join(folder, name), PNG.sync.write(image));
   console.log(`public/icons/${name} (${image.width}×${image.height})`);
 }
+// The page's splash shows the phones' splash picture as it is (drawn at 200 pixels, as there).
+writeFileSync(path.join(folder, 'splash.png'), readFileSync(path.join(root, 'assets/splash-icon.png')));
+console.log('public/icons/splash.png (the splash picture)');

@@ -1,10 +1,11 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperRoot } from './CustomWidgets/PaperRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppStack } from './AppStack';
+import { hideSplash } from './hideSplash';
 import { AdOverlay } from './CustomWidgets/AdOverlay';
 import { DialogOverlay } from './CustomWidgets/DialogOverlay';
 import { GestureRoot } from './CustomWidgets/GestureRoot';
@@ -17,22 +18,26 @@ import { HomeScreen, IntroductionScreen, toolScreens } from './screens';
 import { ports } from './platform/ports';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 
-export const SPLASH_HOLD_MS = 2000;
-
 const Stack = createAppStack<RootRoutes>();
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
-/** Removes the splash once the first screen has had time to be drawn behind it. */
-function initSplash(): () => void {
-  const timer = setTimeout(() => {
-    ports.splash.hide().catch((error: unknown) => ports.log.error('Splash hide failed', error));
-  }, SPLASH_HOLD_MS);
+/**
+ * Removes the splash once the first screen has been drawn behind it: after the platform's
+ * hold, or (with no hold) before the browser paints the first screen, so no frame shows both.
+ */
+function removeSplash(): (() => void) | undefined {
+  const hold = ports.splash.holdAfterFirstScreenMs;
+  if (hold <= 0) {
+    hideSplash();
+    return undefined;
+  }
+  const timer = setTimeout(hideSplash, hold);
   return () => clearTimeout(timer);
 }
 
 /** The app root: theme, navigation, and the overlays above every page. */
 export function InitialScreen({ firstStart }: { firstStart: string }) {
-  useEffect(initSplash, []);
+  useLayoutEffect(removeSplash, []);
   // Read once, before the container reads the address: the mark is fixed for the run.
   const [initialState] = useState(() => startState(firstStart));
   return (

@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ErrorBoundary } from './CustomWidgets/ErrorBoundary';
 import { FailurePanel, pageStyle } from './CustomWidgets/FailurePanel';
+import { hideSplash } from './hideSplash';
 import { InitialScreen } from './InitialScreen';
 import { StartUpError } from './StartUpError';
 import { ports } from './platform/ports';
@@ -16,11 +17,12 @@ export function App() {
 
   const start = useCallback(() => {
     startUp().then(
-      (firstStart) => setState({ stage: 'ready', firstStart }),
+      // The first screen is built in slices that leave the page free to respond between them.
+      (firstStart) => startTransition(() => setState({ stage: 'ready', firstStart })),
       (error: unknown) => {
         ports.log.error('Start-up failed', error);
         setState({ stage: 'failed' });
-        ports.splash.hide().catch((hideError: unknown) => ports.log.error('Splash hide failed', hideError));
+        hideSplash();
       },
     );
   }, []);
@@ -41,8 +43,12 @@ export function App() {
   );
 }
 
-/** The last resort when a failure escaped every screen's own boundary: never a blank page. */
+/**
+ * The last resort when a failure escaped every screen's own boundary: never a blank page,
+ * nor a splash that stays over it (the root may have failed before it could remove it).
+ */
 function AppFailure({ onRetry }: { onRetry: () => void }) {
+  useLayoutEffect(hideSplash, []);
   return (
     <FailurePanel
       style={pageStyle}

@@ -71,11 +71,27 @@ export function preloadTypeface(dir) {
   return links.length;
 }
 
+/**
+ * Writes the splash's picture into the page itself, so the splash is painted with the page,
+ * before the app's code (which starts only once it has been) and without a request of its own
+ * that a returning visitor would wait for while the code is already in the browser's cache.
+ */
+export function inlineSplash(dir) {
+  const page = path.join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(SPLASH_SRC)) return false;
+  const picture = readFileSync(path.join(dir, SPLASH_SRC.slice('src="/'.length, -1)));
+  writeFileSync(page, html.replace(SPLASH_SRC, `src="data:image/png;base64,${picture.toString('base64')}"`));
+  return true;
+}
+const SPLASH_SRC = 'src="/icons/splash.png"';
+
 /** Export plus service worker into outDir. Resolves to { code, output }. */
 export async function buildWeb({ outDir = defaultOutDir, quiet = false, sourceMaps = false, log = console.log } = {}) {
   const exported = await exportWeb({ outDir, quiet, sourceMaps });
   if (exported.code !== 0) return exported;
   preloadTypeface(outDir);
+  if (!inlineSplash(outDir)) log('[build:web] index.html has no splash picture to write into it');
   try {
     const { count, size, warnings } = await writeServiceWorker(outDir);
     for (const warning of warnings) log(`[build:web] service worker: ${warning}`);

@@ -14,13 +14,16 @@ jest.mock('../InitialScreen', () => ({
 }));
 
 const log = { info: jest.fn(), error: jest.fn() };
-beforeEach(() => overridePorts({ log }));
+const splash = { holdAfterFirstScreenMs: 2000, hold: jest.fn(async () => undefined), hide: jest.fn(async () => undefined) };
+beforeEach(() => overridePorts({ log, splash }));
 afterEach(() => resetPorts());
 
-it('a failure that escapes every screen shows "Try again" instead of a blank page, and is logged', async () => {
+it('a failure that escapes every screen shows "Try again" instead of a blank page or the splash, and is logged', async () => {
   mockRootBroken = true;
   render(<App />);
   expect(await screen.findByText('Mivra ran into a problem. Please try again.')).toBeTruthy();
+  // The root failed before it could remove the splash, which would stay over the message.
+  expect(splash.hide).toHaveBeenCalled();
   expect(log.error).toHaveBeenCalledWith('The app failed', new Error('the root failed'));
   mockRootBroken = false;
   fireEvent.press(screen.getByLabelText('Try again'));

@@ -3,7 +3,7 @@ import { App } from '../main';
 import { overridePorts, ports, resetPorts } from '../platform/ports';
 import { MemoryStorage } from '../platform/memoryStorage';
 
-const splash = { hold: jest.fn(async () => undefined), hide: jest.fn(async () => undefined) };
+const splash = { holdAfterFirstScreenMs: 2000, hold: jest.fn(async () => undefined), hide: jest.fn(async () => undefined) };
 const orientation = { lockPortrait: jest.fn(async () => undefined) };
 const log = { info: jest.fn(), error: jest.fn() };
 const ads = { ...ports.ads, initialize: jest.fn(async () => undefined) };

@@ -1,7 +1,13 @@
 import type { SplashPort } from './splash';
 
-/** A browser has no native splash; the page shows the app as soon as it is drawn. */
+/**
+ * The page's own splash (`#splash` in index.html: the logo on the app's green, drawn with
+ * the page before any script has run). It leaves in the frame that draws the first screen.
+ */
 export const nativeSplash: SplashPort = {
+  holdAfterFirstScreenMs: 0,
   hold: async () => undefined,
-  hide: async () => undefined,
+  hide: async () => {
+    document.getElementById('splash')?.remove();
+  },
 };

@@ -1,6 +1,6 @@
-import { whenSplashShown } from './src/platform/splashShown';
+import { startApp } from './src/platform/appStart';
 
 // The app's modules are evaluated only when it starts (an import would evaluate them at once),
-// so on the web the page has painted its splash before they keep it busy.
+// in the task that starts it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred, synchronous load from the same bundle
-whenSplashShown(() => (require('./src/main') as typeof import('./src/main')).main());
+startApp(() => (require('./src/main') as typeof import('./src/main')).main());

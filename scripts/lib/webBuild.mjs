@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { exportWeb, root } from './deps.mjs';
+import { withScriptsAfterSplash } from './pageLoader.mjs';
 
 export const defaultOutDir = path.join(root, 'dist');
 
@@ -86,12 +87,21 @@ export function inlineSplash(dir) {
 }
 const SPLASH_SRC = 'src="/icons/splash.png"';
 
+/** Has the page run the app's code only once its splash is painted (scripts/lib/pageLoader.mjs). */
+export function runScriptsAfterSplash(dir) {
+  const page = path.join(dir, 'index.html');
+  const html = withScriptsAfterSplash(readFileSync(page, 'utf8'));
+  if (html) writeFileSync(page, html);
+  return html !== null;
+}
+
 /** Export plus service worker into outDir. Resolves to { code, output }. */
 export async function buildWeb({ outDir = defaultOutDir, quiet = false, sourceMaps = false, log = console.log } = {}) {
   const exported = await exportWeb({ outDir, quiet, sourceMaps });
   if (exported.code !== 0) return exported;
   preloadTypeface(outDir);
   if (!inlineSplash(outDir)) log('[build:web] index.html has no splash picture to write into it');
+  if (!runScriptsAfterSplash(outDir)) log('[build:web] index.html has no script tags to run after the splash');
   try {
     const { count, size, warnings } = await writeServiceWorker(outDir);
     for (const warning of warnings) log(`[build:web] service worker: ${warning}`);

@@ -1,0 +1,92 @@
+// The release page's loader: the app's code runs, in its order, only once the splash is painted.
+import { afterEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { LONGEST_WAIT_MS, runAfterSplash, withScriptsAfterSplash } from '../lib/pageLoader.mjs';
+
+const sources = ['/_expo/runtime.js', '/_expo/common.js', '/_expo/index.js'];
+
+/** A page's globals as the loader sees them: the scripts it adds, paint timing, timers. */
+function page({ paintTiming = true, painted = [] } = {}) {
+  const added = [];
+  const entries = [...painted];
+  const observers = new Set();
+  const timers = [];
+  globalThis.document = {
+    createElement: () => ({}),
+    body: { appendChild: (script) => added.push({ src: script.src, async: script.async }) },
+  };
+  globalThis.performance = { getEntriesByName: (name) => entries.filter((entry) => entry === name) };
+  globalThis.setTimeout = (run, ms) => timers.push({ run, ms });
+  if (paintTiming === null) delete globalThis.PerformanceObserver;
+  else {
+    globalThis.PerformanceObserver = class {
+      static supportedEntryTypes = paintTiming ? ['navigation', 'paint'] : ['navigation'];
+      constructor(callback) {
+        this.callback = callback;
+      }
+      observe() {
+        observers.add(this.callback);
+      }
+      disconnect() {
+        observers.delete(this.callback);
+      }
+    };
+  }
+  return {
+    added,
+    observers,
+    paint(name) {
+      entries.push(name);
+      for (const notify of [...observers]) notify();
+    },
+    runTimers: () => timers.splice(0).forEach((timer) => timer.run()),
+    timers,
+  };
+}
+
+const saved = { document: globalThis.document, performance: globalThis.performance, setTimeout, PerformanceObserver: globalThis.PerformanceObserver };
+afterEach(() => Object.assign(globalThis, saved));
+
+test('the scripts run after the first contentful paint (not the first paint), in their order, once', () => {
+  const p = page();
+  runAfterSplash(sources, LONGEST_WAIT_MS);
+  p.paint('first-paint');
+  assert.deepEqual(p.added, []);
+  p.paint('first-contentful-paint');
+  assert.deepEqual(p.added, sources.map((src) => ({ src, async: false })));
+  assert.equal(p.observers.size, 0);
+  p.runTimers();
+  assert.equal(p.added.length, sources.length);
+});
+
+for (const [when, options] of [
+  ['the splash is already painted', { painted: ['first-contentful-paint'] }],
+  ['the browser has no paint timing', { paintTiming: false }],
+  ['the browser has no performance observer', { paintTiming: null }],
+]) {
+  test(`when ${when}, the scripts run at once`, () => {
+    const p = page(options);
+    runAfterSplash(sources, LONGEST_WAIT_MS);
+    assert.equal(p.added.length, sources.length);
+  });
+}
+
+test('a page that does not paint (a hidden tab) runs the scripts after the longest wait', () => {
+  const p = page();
+  runAfterSplash(sources, LONGEST_WAIT_MS);
+  assert.deepEqual(p.timers.map((timer) => timer.ms), [LONGEST_WAIT_MS]);
+  p.runTimers();
+  assert.equal(p.added.length, sources.length);
+  p.paint('first-contentful-paint');
+  assert.equal(p.added.length, sources.length);
+});
+
+test("the page's script tags become preloads and one loader, in the same place and order", () => {
+  const tags = sources.map((src) => `<script src="${src}" defer></script>`).join('');
+  const html = withScriptsAfterSplash(`<body><div id="root"></div>${tags}\n</body>`);
+  assert.doesNotMatch(html, /defer/);
+  const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" \/>/g)].map((m) => m[1]);
+  assert.deepEqual(preloads, sources);
+  assert.match(html, /<div id="root"><\/div><link rel="preload"[^]*<script>\(function runAfterSplash[^]*\)\(\["\/_expo\/runtime\.js","\/_expo\/common\.js","\/_expo\/index\.js"\], 100\);<\/script>\n<\/body>/);
+  assert.equal(withScriptsAfterSplash('<body>no scripts</body>'), null);
+});

@@ -1,0 +1,50 @@
+// What the release page runs before the app's code: the code is fetched at once (preload
+// links where the export put its script tags) but run only once the page has painted its
+// splash, so the splash is on screen before the app's start keeps the page busy, however
+// fast the code arrives.
+
+/** How long the page waits for its splash to be painted at most: a page opened in a hidden tab does not paint. */
+export const LONGEST_WAIT_MS = 100;
+
+/**
+ * Runs in the page (inlined as its source): adds `sources` as scripts that run in order
+ * once the first contentful paint (the splash, the only content of the page) has happened,
+ * or after `longestWait` ms.
+ */
+export function runAfterSplash(sources, longestWait) {
+  let started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    sources.forEach(function (source) {
+      const script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  function painted() {
+    return performance.getEntriesByName('first-contentful-paint').length > 0;
+  }
+  const types = (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes) || [];
+  if (types.indexOf('paint') < 0 || painted()) return start();
+  const observer = new PerformanceObserver(function () {
+    if (!painted()) return;
+    observer.disconnect();
+    start();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  setTimeout(start, longestWait);
+}
+
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/** The page's HTML with its script tags turned into preloads and the loader that runs them; null when it has none. */
+export function withScriptsAfterSplash(html) {
+  const sources = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  if (!sources.length) return null;
+  const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script" />`).join('');
+  const loader = `<script>(${runAfterSplash.toString()})(${JSON.stringify(sources)}, ${LONGEST_WAIT_MS});</script>`;
+  let placed = false;
+  return html.replace(SCRIPT_TAG, () => (placed ? '' : ((placed = true), preloads + loader)));
+}

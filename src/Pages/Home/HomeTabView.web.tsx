@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
@@ -14,8 +14,9 @@ const SETTLE_MS = 120;
  * Follows the pager's scrolling: once it comes to rest on a page (after a swipe or a
  * tap's animated scroll) that page's index is settled, as the phone's pager tells it.
  */
-function usePagerSettle(pager: HTMLElement | null, onSettle: (index: number) => void) {
+function usePagerSettle(pagerRef: RefObject<HTMLElement | null>, onSettle: (index: number) => void) {
   useEffect(() => {
+    const pager = pagerRef.current;
     if (!pager) return;
     const done = () => onSettle(Math.round(pager.scrollLeft / Math.max(1, pager.clientWidth)));
     if ('onscrollend' in window) {
@@ -32,7 +33,7 @@ function usePagerSettle(pager: HTMLElement | null, onSettle: (index: number) => 
       clearTimeout(timer);
       pager.removeEventListener('scroll', scrolled);
     };
-  }, [pager, onSettle]);
+  }, [pagerRef, onSettle]);
 }
 
 const TabButton = observer(function TabButton({ controller, index }: { controller: HomeController; index: number }) {
@@ -60,7 +61,8 @@ const TabButton = observer(function TabButton({ controller, index }: { controlle
  * a gesture or animation library. The feed's page is drawn once it is first selected.
  */
 export const HomeTabView = observer(function HomeTabView({ controller, renderScene }: HomeTabViewProps) {
-  const [pager, setPager] = useState<HTMLElement | null>(null);
+  // The pager's element, read by effects (a ref, not state: no second pass to draw with it).
+  const pagerRef = useRef<HTMLElement | null>(null);
   const settled = useRef(controller.tabIndex);
   const [feedShown, setFeedShown] = useState(controller.tabIndex === FEED_TAB);
   const index = controller.tabIndex;
@@ -75,16 +77,17 @@ export const HomeTabView = observer(function HomeTabView({ controller, renderSce
     },
     [controller],
   );
-  usePagerSettle(pager, onSettle);
+  usePagerSettle(pagerRef, onSettle);
 
   // The selected tab is the page shown: a tap scrolls there (at once on the first draw).
   const drawn = useRef(false);
   useEffect(() => {
+    const pager = pagerRef.current;
     if (!pager) return;
     const left = index * pager.clientWidth;
     if (Math.abs(pager.scrollLeft - left) > 1) pager.scrollTo({ left, behavior: drawn.current ? 'smooth' : 'instant' });
     drawn.current = true;
-  }, [pager, index]);
+  }, [index]);
 
   return (
     <View style={styles.fill}>
@@ -94,7 +97,7 @@ export const HomeTabView = observer(function HomeTabView({ controller, renderSce
         ))}
         <View style={[styles.indicator, { left: `${index * 50}%` }]} />
       </View>
-      <View ref={(node) => setPager(node as unknown as HTMLElement | null)} style={styles.pager}>
+      <View ref={pagerRef as unknown as RefObject<View>} style={styles.pager}>
         {homeRoutes.map((route) => (
           <View key={route.key} style={styles.page}>
             {route.key === 'news' && !feedShown ? null : renderScene(route.key)}

@@ -22,6 +22,8 @@ export const toolPaths: Record<ToolId, string> = {
 };
 
 const screens: Record<RouteName, string> = { Home: '', Introduction: 'introduction', ...toolPaths };
+// One object, so that React Navigation prepares the paths' patterns once and reuses them.
+const pathConfig = { screens };
 
 type StartState = { index?: number; routes: { name: RouteName }[] };
 
@@ -34,7 +36,7 @@ const isTool = (name: string | undefined): name is ToolId => toolIds.includes(na
  */
 export function stateFromPath(path: string): StartState {
   const bare = path.split(/[?#]/)[0] ?? '';
-  const name = getStateFromPath(bare, { screens })?.routes[0]?.name;
+  const name = getStateFromPath(bare, pathConfig)?.routes[0]?.name;
   if (name === 'Introduction') return { routes: [{ name }] };
   if (isTool(name)) return { index: 1, routes: [{ name: 'Home' }, { name }] };
   return { routes: [{ name: 'Home' }] };
@@ -42,7 +44,7 @@ export function stateFromPath(path: string): StartState {
 
 export const linking: LinkingOptions<RootRoutes> = {
   prefixes: ['mivra://'],
-  config: { screens },
+  config: pathConfig,
   getStateFromPath: stateFromPath,
 };
 

@@ -17,8 +17,12 @@ async function openTool(title, heading) {
   return page;
 }
 
-/** Presses "Save" and reads the PNG that the browser was given to download. */
+/**
+ * Presses "Save" and reads the PNG that the browser was given to download. The last save's
+ * message must have left first: one that arrives while another is showing is dropped.
+ */
 async function save(page, fileName) {
+  await page.getByText('Saved to gallery').first().waitFor({ state: 'detached' });
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   const file = await download;

@@ -59,49 +59,57 @@ function exportedFonts(dir) {
 }
 
 /**
- * Has the page's head ask for the typeface at once, beside the scripts, instead of when the
+ * The page's head asks for the typeface at once, beside the scripts, instead of when the
  * app's code has run and asks for it (the text shows in a fallback until it is there).
  */
-export function preloadTypeface(dir) {
-  const page = path.join(dir, 'index.html');
+function withTypefacePreload(html, dir) {
   const links = exportedFonts(dir).map((href) => {
     const type = `font/${path.extname(href).slice(1)}`;
     return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin />`;
   });
-  if (links.length) writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
-  return links.length;
+  return links.length ? html.replace('</head>', `${links.join('')}</head>`) : null;
 }
 
+const SPLASH_PICTURE = 'icons/splash.png';
+
 /**
- * Writes the splash's picture into the page itself, so the splash is painted with the page,
+ * The splash's picture written into the page itself, so the splash is painted with the page,
  * before the app's code (which starts only once it has been) and without a request of its own
  * that a returning visitor would wait for while the code is already in the browser's cache.
  */
-export function inlineSplash(dir) {
-  const page = path.join(dir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes(SPLASH_SRC)) return false;
-  const picture = readFileSync(path.join(dir, SPLASH_SRC.slice('src="/'.length, -1)));
-  writeFileSync(page, html.replace(SPLASH_SRC, `src="data:image/png;base64,${picture.toString('base64')}"`));
-  return true;
+function withInlineSplash(html, dir) {
+  const source = `src="/${SPLASH_PICTURE}"`;
+  if (!html.includes(source)) return null;
+  const picture = readFileSync(path.join(dir, SPLASH_PICTURE)).toString('base64');
+  return html.replace(source, `src="data:image/png;base64,${picture}"`);
 }
-const SPLASH_SRC = 'src="/icons/splash.png"';
 
-/** Has the page run the app's code only once its splash is painted (scripts/lib/pageLoader.mjs). */
-export function runScriptsAfterSplash(dir) {
+/**
+ * Finishes the exported page for release, in one read and one write: the typeface's preload,
+ * the splash's picture, and the loader that runs the app's code once the splash is painted
+ * (scripts/lib/pageLoader.mjs). A step that finds nothing to work on is logged and skipped.
+ */
+function finishPage(dir, log) {
   const page = path.join(dir, 'index.html');
-  const html = withScriptsAfterSplash(readFileSync(page, 'utf8'));
-  if (html) writeFileSync(page, html);
-  return html !== null;
+  let html = readFileSync(page, 'utf8');
+  const steps = [
+    [withTypefacePreload, 'the export has no typeface to preload'],
+    [withInlineSplash, 'index.html has no splash picture to write into it'],
+    [withScriptsAfterSplash, 'index.html has no script tags to run after the splash'],
+  ];
+  for (const [step, missing] of steps) {
+    const next = step(html, dir);
+    if (next === null) log(`[build:web] ${missing}`);
+    else html = next;
+  }
+  writeFileSync(page, html);
 }
 
 /** Export plus service worker into outDir. Resolves to { code, output }. */
 export async function buildWeb({ outDir = defaultOutDir, quiet = false, sourceMaps = false, log = console.log } = {}) {
   const exported = await exportWeb({ outDir, quiet, sourceMaps });
   if (exported.code !== 0) return exported;
-  preloadTypeface(outDir);
-  if (!inlineSplash(outDir)) log('[build:web] index.html has no splash picture to write into it');
-  if (!runScriptsAfterSplash(outDir)) log('[build:web] index.html has no script tags to run after the splash');
+  finishPage(outDir, log);
   try {
     const { count, size, warnings } = await writeServiceWorker(outDir);
     for (const warning of warnings) log(`[build:web] service worker: ${warning}`);

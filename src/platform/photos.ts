@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+import { pickFromGallery } from './photoPicker';
 
 export interface PictureSize {
   width: number;
@@ -16,17 +17,8 @@ export interface PhotosPort {
   size(path: string): Promise<PictureSize>;
 }
 
-// The picker module is loaded on the first pick.
 export const devicePhotos: PhotosPort = {
-  async pick() {
-    const ImagePicker = await import('expo-image-picker');
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: false,
-      quality: 1,
-    });
-    return result.canceled || result.assets.length === 0 ? null : result.assets[0].uri;
-  },
+  pick: pickFromGallery,
   size: (path) =>
     new Promise((resolve, reject) =>
       Image.getSize(

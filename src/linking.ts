@@ -27,6 +27,8 @@ const pathConfig = { screens };
 
 type StartState = { index?: number; routes: { name: RouteName }[] };
 
+const homeOnly = (): StartState => ({ routes: [{ name: 'Home' }] });
+
 const isTool = (name: string | undefined): name is ToolId => toolIds.includes(name as ToolId);
 
 /**
@@ -36,10 +38,12 @@ const isTool = (name: string | undefined): name is ToolId => toolIds.includes(na
  */
 export function stateFromPath(path: string): StartState {
   const bare = path.split(/[?#]/)[0] ?? '';
+  // Most starts are at the root: home, without preparing every page's pattern first.
+  if (bare === '' || bare === '/') return homeOnly();
   const name = getStateFromPath(bare, pathConfig)?.routes[0]?.name;
   if (name === 'Introduction') return { routes: [{ name }] };
   if (isTool(name)) return { index: 1, routes: [{ name: 'Home' }, { name }] };
-  return { routes: [{ name: 'Home' }] };
+  return homeOnly();
 }
 
 export const linking: LinkingOptions<RootRoutes> = {
@@ -50,6 +54,10 @@ export const linking: LinkingOptions<RootRoutes> = {
 
 const introductionOnly: StartState = { routes: [{ name: 'Introduction' }] };
 
+/** The address of the first pages ("/" for home alone, which needs no pattern). */
+const pathOf = (state: StartState): string =>
+  state.routes.length === 1 && state.routes[0].name === 'Home' ? '/' : getPathFromState(state, linking.config);
+
 /**
  * The first pages of a run. Without the first-start mark the introduction comes first
  * whatever the address, and leads to home; otherwise the address decides (undefined: the
@@ -58,6 +66,6 @@ const introductionOnly: StartState = { routes: [{ name: 'Introduction' }] };
 export function startState(firstStart: string): StartState | undefined {
   const introduction = firstStart === '';
   const path = currentPath();
-  if (path !== undefined) seedHomeEntry(getPathFromState(introduction ? introductionOnly : stateFromPath(path), linking.config));
+  if (path !== undefined) seedHomeEntry(pathOf(introduction ? introductionOnly : stateFromPath(path)));
   return introduction ? introductionOnly : undefined;
 }

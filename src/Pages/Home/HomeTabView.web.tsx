@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
+import { browserStyle } from '../../CustomWidgets/browserStyle';
 import type { HomeController } from './HomeController';
 import { FEED_TAB } from './homeTabs';
 import { homeRoutes, newsLabel, type HomeTabViewProps } from './homeRoutes';
@@ -108,8 +109,6 @@ export const HomeTabView = observer(function HomeTabView({ controller, renderSce
   );
 });
 
-/** Styles only a browser knows (CSS transitions and scroll snapping), passed through as they are. */
-const css = (style: Record<string, string | number>) => style as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
@@ -130,12 +129,12 @@ const styles = StyleSheet.create({
     width: '50%',
     height: 2,
     backgroundColor: ColorConstants.green,
-    ...css({ transitionProperty: 'left', transitionDuration: '250ms' }),
+    ...browserStyle({ transitionProperty: 'left', transitionDuration: '250ms' }),
   },
   pager: {
     flex: 1,
     flexDirection: 'row',
-    ...css({
+    ...browserStyle({
       overflowX: 'auto',
       overflowY: 'hidden',
       scrollSnapType: 'x mandatory',
@@ -143,5 +142,5 @@ const styles = StyleSheet.create({
       overscrollBehaviorX: 'contain',
     }),
   },
-  page: { width: '100%', flexShrink: 0, ...css({ scrollSnapAlign: 'start', scrollSnapStop: 'always' }) },
+  page: { width: '100%', flexShrink: 0, ...browserStyle({ scrollSnapAlign: 'start', scrollSnapStop: 'always' }) },
 });

@@ -1,9 +1,10 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { MaterialIcon } from '../../icons/MaterialIcon';
 import type { HomeController } from './HomeController';
 import { homeCardStyle } from './homeCardStyle';
+import { ToolScroll } from './ToolScroll';
 
 const PRESSED = 'rgba(0, 0, 0, 0.12)';
 
@@ -13,7 +14,7 @@ const PRESSED = 'rgba(0, 0, 0, 0.12)';
  */
 export function ToolList({ controller, header }: { controller: HomeController; header?: React.ReactElement }) {
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ToolScroll contentStyle={styles.content}>
       {header}
       {controller.toolTitles.map((title, index) => (
         <View key={title} style={styles.card}>
@@ -31,7 +32,7 @@ export function ToolList({ controller, header }: { controller: HomeController; h
           </Pressable>
         </View>
       ))}
-    </ScrollView>
+    </ToolScroll>
   );
 }
 

@@ -2,17 +2,16 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { PageDotsFrame, dotOffset } from './PageDots';
 import { draggedTo, NEXT_PAGE_MS, settledPage, SWIPE_SLOP } from './pagerMotion';
+import { browserStyle } from '../../CustomWidgets/browserStyle';
 
-/** Styles only a browser knows, passed through as they are. */
-const css = (style: Record<string, string | number>) => style as ViewStyle;
 
 /** How the pages move to where they were put: at once (a finger's drag), at an even speed (Next), with a bounce (a release). */
 type Motion = 'none' | 'even' | 'spring';
 const transitions: Record<Motion, ViewStyle> = {
   none: {},
-  even: css({ transitionProperty: 'transform', transitionDuration: `${NEXT_PAGE_MS}ms`, transitionTimingFunction: 'linear' }),
+  even: browserStyle({ transitionProperty: 'transform', transitionDuration: `${NEXT_PAGE_MS}ms`, transitionTimingFunction: 'linear' }),
   // A little past the page and back, like the phone's spring.
-  spring: css({
+  spring: browserStyle({
     transitionProperty: 'transform',
     transitionDuration: '300ms',
     transitionTimingFunction: 'cubic-bezier(0.34, 1.4, 0.64, 1)',
@@ -160,6 +159,6 @@ export function PageDots({ position, count }: { position: PagePosition; count: n
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden', ...css({ touchAction: 'pan-y', userSelect: 'none' }) },
+  frame: { flex: 1, overflow: 'hidden', ...browserStyle({ touchAction: 'pan-y', userSelect: 'none' }) },
   row: { flex: 1, flexDirection: 'row' },
 });

@@ -6,14 +6,17 @@ import { LONGEST_WAIT_MS, runAfterSplash, withScriptsAfterSplash } from '../lib/
 const sources = ['/_expo/runtime.js', '/_expo/common.js', '/_expo/index.js'];
 
 /** A page's globals as the loader sees them: the scripts it adds, paint timing, timers. */
-function page({ paintTiming = true, painted = [] } = {}) {
+function page({ paintTiming = true, painted = [], visibility = 'visible' } = {}) {
   const added = [];
   const entries = [...painted];
   const observers = new Set();
   const timers = [];
+  const visibilityListeners = [];
   globalThis.document = {
+    visibilityState: visibility,
     createElement: () => ({}),
     body: { appendChild: (script) => added.push({ src: script.src, async: script.async }) },
+    addEventListener: (type, listener) => type === 'visibilitychange' && visibilityListeners.push(listener),
   };
   globalThis.performance = { getEntriesByName: (name) => entries.filter((entry) => entry === name) };
   globalThis.setTimeout = (run, ms) => timers.push({ run, ms });
@@ -41,6 +44,10 @@ function page({ paintTiming = true, painted = [] } = {}) {
     },
     runTimers: () => timers.splice(0).forEach((timer) => timer.run()),
     timers,
+    hide() {
+      globalThis.document.visibilityState = 'hidden';
+      visibilityListeners.forEach((listener) => listener());
+    },
   };
 }
 
@@ -63,6 +70,7 @@ for (const [when, options] of [
   ['the splash is already painted', { painted: ['first-contentful-paint'] }],
   ['the browser has no paint timing', { paintTiming: false }],
   ['the browser has no performance observer', { paintTiming: null }],
+  ['the page opens hidden (a background tab, which paints nothing)', { visibility: 'hidden' }],
 ]) {
   test(`when ${when}, the scripts run at once`, () => {
     const p = page(options);
@@ -71,10 +79,22 @@ for (const [when, options] of [
   });
 }
 
-test('a page that does not paint (a hidden tab) runs the scripts after the longest wait', () => {
+test('a page that turns hidden before it has painted runs the scripts then, once', () => {
+  const p = page();
+  runAfterSplash(sources, LONGEST_WAIT_MS);
+  assert.deepEqual(p.added, []);
+  p.hide();
+  assert.equal(p.added.length, sources.length);
+  p.paint('first-contentful-paint');
+  p.runTimers();
+  assert.equal(p.added.length, sources.length);
+});
+
+test('a visible page whose paint is never reported runs the scripts after the longest wait, which a slow first frame does not reach', () => {
   const p = page();
   runAfterSplash(sources, LONGEST_WAIT_MS);
   assert.deepEqual(p.timers.map((timer) => timer.ms), [LONGEST_WAIT_MS]);
+  assert.ok(LONGEST_WAIT_MS >= 500);
   p.runTimers();
   assert.equal(p.added.length, sources.length);
   p.paint('first-contentful-paint');
@@ -87,6 +107,6 @@ test("the page's script tags become preloads and one loader, in the same place a
   assert.doesNotMatch(html, /defer/);
   const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" \/>/g)].map((m) => m[1]);
   assert.deepEqual(preloads, sources);
-  assert.match(html, /<div id="root"><\/div><link rel="preload"[^]*<script>\(function runAfterSplash[^]*\)\(\["\/_expo\/runtime\.js","\/_expo\/common\.js","\/_expo\/index\.js"\], 100\);<\/script>\n<\/body>/);
+  assert.match(html, /<div id="root"><\/div><link rel="preload"[^]*<script>\(function runAfterSplash[^]*\)\(\["\/_expo\/runtime\.js","\/_expo\/common\.js","\/_expo\/index\.js"\], 1000\);<\/script>\n<\/body>/);
   assert.equal(withScriptsAfterSplash('<body>no scripts</body>'), null);
 });

@@ -3,13 +3,18 @@
 // splash, so the splash is on screen before the app's start keeps the page busy, however
 // fast the code arrives.
 
-/** How long the page waits for its splash to be painted at most: a page opened in a hidden tab does not paint. */
-export const LONGEST_WAIT_MS = 100;
+/**
+ * How long a visible page waits for its splash to be painted at most, should its paint never
+ * be reported. A busy device can take well over 100 ms to present the first frame, and the
+ * code must not start before it, so this is only a safety net.
+ */
+export const LONGEST_WAIT_MS = 1000;
 
 /**
  * Runs in the page (inlined as its source): adds `sources` as scripts that run in order
  * once the first contentful paint (the splash, the only content of the page) has happened,
- * or after `longestWait` ms.
+ * or after `longestWait` ms. A hidden page (a background tab) paints nothing, so there
+ * the scripts run at once, or as soon as the page turns hidden before it has painted.
  */
 export function runAfterSplash(sources, longestWait) {
   let started = false;
@@ -26,14 +31,20 @@ export function runAfterSplash(sources, longestWait) {
   function painted() {
     return performance.getEntriesByName('first-contentful-paint').length > 0;
   }
+  function hidden() {
+    return document.visibilityState === 'hidden';
+  }
   const types = (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes) || [];
-  if (types.indexOf('paint') < 0 || painted()) return start();
+  if (types.indexOf('paint') < 0 || painted() || hidden()) return start();
   const observer = new PerformanceObserver(function () {
     if (!painted()) return;
     observer.disconnect();
     start();
   });
   observer.observe({ type: 'paint', buffered: true });
+  document.addEventListener('visibilitychange', function () {
+    if (hidden()) start();
+  });
   setTimeout(start, longestWait);
 }
 

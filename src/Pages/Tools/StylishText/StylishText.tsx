@@ -27,13 +27,16 @@ const PRESSED = 'rgba(0, 0, 0, 0.12)';
 const SCREENFUL = 8;
 
 /**
- * The 31 styled texts; a tap on one copies it. An opening draws a screenful first and
- * the rest right after that frame: most styles' letters are laid out in fallback
- * typefaces, which is slow, and all 31 at once would hold the opening for a long frame.
+ * The 31 styled texts; a tap on one copies it. An opening draws a screenful, then one
+ * more screenful after each drawn frame: most styles' letters are laid out in fallback
+ * typefaces, which is slow, and many at once would hold the opening for a long frame.
  */
 const StylishResults = observer(function StylishResults({ controller }: { controller: StylishTextController }) {
   const [shown, setShown] = useState(SCREENFUL);
-  useEffect(() => afterFirstFrame(() => setShown(Infinity)), []);
+  const total = controller.results.length;
+  useEffect(() => {
+    if (shown < total) afterFirstFrame(() => setShown((count) => count + SCREENFUL));
+  }, [shown, total]);
   return (
     <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
       {controller.results.slice(0, shown).map((item, index) => (

@@ -165,18 +165,28 @@ describe.each(Object.entries(tools))('%s, with valid fields', (_, { make, valid,
 });
 
 describe('Stylish Text', () => {
-  // An opening draws a screenful of styles, and the rest once that frame is up.
-  const pastFirstFrame = () =>
+  // An opening draws a screenful of styles, then one more after each drawn frame.
+  const nextFrame = () =>
     act(() => {
       jest.runOnlyPendingTimers(); // the frame
       jest.runOnlyPendingTimers(); // the task after it
     });
+  const pastFirstFrame = () => {
+    for (let frame = 0; frame < 4; frame++) nextFrame();
+  };
+  const entries = () => screen.getAllByRole('button').filter((entry) => entry.props.accessibilityLabel !== 'Generate');
 
   it('opens on "Corvanta" in 31 styles, having requested an ad, then starts the upgrade prompt', () => {
     render(<StylishText />);
     expect(events).toEqual(['ad', 'keyboard', 'upgrade']);
-    expect(screen.getAllByRole('button', { name: /./ }).length).toBeLessThan(31);
-    pastFirstFrame();
+    const drawn = [entries().length];
+    for (let frame = 0; frame < 4; frame++) {
+      nextFrame();
+      drawn.push(entries().length);
+    }
+    // A screenful at a time, never all at once, until every style is there.
+    expect(drawn.slice(1).every((count, frame) => count - drawn[frame] <= 8)).toBe(true);
+    expect(screen.getByLabelText('░C░O░R░V░A░N░T░A')).toBeTruthy();
     expect(upgrade).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Text to be converted').props.value).toBe('Corvanta');
     expect(screen.getByText('8/100')).toBeTruthy();

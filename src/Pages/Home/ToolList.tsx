@@ -25,10 +25,8 @@ export function ToolList({ controller, header }: { controller: HomeController; h
             android_ripple={{ color: PRESSED }}
             style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
           >
-            <View style={styles.rowInner}>
-              <MaterialIcon name={controller.toolIcons[index]} size={24} color={ColorConstants.blackAlpha70} />
-              <Text style={[FontConstant.fontBlackAlpha, styles.title]}>{title}</Text>
-            </View>
+            <MaterialIcon name={controller.toolIcons[index]} size={24} color={ColorConstants.blackAlpha70} />
+            <Text style={[FontConstant.fontBlackAlpha, styles.title]}>{title}</Text>
           </Pressable>
         </View>
       ))}
@@ -39,8 +37,7 @@ export function ToolList({ controller, header }: { controller: HomeController; h
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 8, paddingBottom: 8 },
   card: homeCardStyle,
-  row: { paddingHorizontal: 16, paddingVertical: 14 },
+  row: { paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center', gap: 16 },
   pressed: { backgroundColor: PRESSED },
-  rowInner: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   title: { fontSize: 16 },
 });

@@ -23,19 +23,20 @@ export function StylishText() {
 }
 
 const PRESSED = 'rgba(0, 0, 0, 0.12)';
-/** Entries that fill a phone's screen below the field and the button. */
-const SCREENFUL = 8;
+/** Entries drawn in each frame of an opening: half a phone's screenful below the field and the button. */
+const PER_FRAME = 4;
 
 /**
- * The 31 styled texts; a tap on one copies it. An opening draws a screenful, then one
- * more screenful after each drawn frame: most styles' letters are laid out in fallback
- * typefaces, which is slow, and many at once would hold the opening for a long frame.
+ * The 31 styled texts; a tap on one copies it. An opening draws a few entries, then a
+ * few more after each drawn frame, so the screen fills within a couple of frames: most
+ * styles' letters are laid out in fallback typefaces, which is slow (several
+ * milliseconds an entry the first time), and many at once would hold a long frame.
  */
 const StylishResults = observer(function StylishResults({ controller }: { controller: StylishTextController }) {
-  const [shown, setShown] = useState(SCREENFUL);
+  const [shown, setShown] = useState(PER_FRAME);
   const total = controller.results.length;
   useEffect(() => {
-    if (shown < total) afterFirstFrame(() => setShown((count) => count + SCREENFUL));
+    if (shown < total) afterFirstFrame(() => setShown((count) => count + PER_FRAME));
   }, [shown, total]);
   return (
     <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">

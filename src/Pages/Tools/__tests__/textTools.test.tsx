@@ -165,14 +165,14 @@ describe.each(Object.entries(tools))('%s, with valid fields', (_, { make, valid,
 });
 
 describe('Stylish Text', () => {
-  // An opening draws a screenful of styles, then one more after each drawn frame.
+  // An opening draws a few styles, then a few more after each drawn frame.
   const nextFrame = () =>
     act(() => {
       jest.runOnlyPendingTimers(); // the frame
       jest.runOnlyPendingTimers(); // the task after it
     });
   const pastFirstFrame = () => {
-    for (let frame = 0; frame < 4; frame++) nextFrame();
+    for (let frame = 0; frame < 8; frame++) nextFrame();
   };
   const entries = () => screen.getAllByRole('button').filter((entry) => entry.props.accessibilityLabel !== 'Generate');
 
@@ -180,12 +180,12 @@ describe('Stylish Text', () => {
     render(<StylishText />);
     expect(events).toEqual(['ad', 'keyboard', 'upgrade']);
     const drawn = [entries().length];
-    for (let frame = 0; frame < 4; frame++) {
+    for (let frame = 0; frame < 8; frame++) {
       nextFrame();
       drawn.push(entries().length);
     }
-    // A screenful at a time, never all at once, until every style is there.
-    expect(drawn.slice(1).every((count, frame) => count - drawn[frame] <= 8)).toBe(true);
+    // A few at a time, never all at once, until every style is there.
+    expect(drawn.slice(1).every((count, frame) => count - drawn[frame] <= 4)).toBe(true);
     expect(screen.getByLabelText('░C░O░R░V░A░N░T░A')).toBeTruthy();
     expect(upgrade).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Text to be converted').props.value).toBe('Corvanta');

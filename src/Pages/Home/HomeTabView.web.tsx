@@ -109,7 +109,6 @@ export const HomeTabView = observer(function HomeTabView({ controller, renderSce
   );
 });
 
-
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   tabBar: {

@@ -15,7 +15,6 @@ export function ToolScroll({ contentStyle, children }: { contentStyle: StyleProp
   );
 }
 
-
 const styles = StyleSheet.create({
   scroll: {
     flexGrow: 1,

@@ -4,7 +4,6 @@ import { PageDotsFrame, dotOffset } from './PageDots';
 import { draggedTo, NEXT_PAGE_MS, settledPage, SWIPE_SLOP } from './pagerMotion';
 import { browserStyle } from '../../CustomWidgets/browserStyle';
 
-
 /** How the pages move to where they were put: at once (a finger's drag), at an even speed (Next), with a bounce (a release). */
 type Motion = 'none' | 'even' | 'spring';
 const transitions: Record<Motion, ViewStyle> = {

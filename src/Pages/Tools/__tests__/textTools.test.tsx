@@ -171,7 +171,7 @@ describe('Stylish Text', () => {
       jest.runOnlyPendingTimers(); // the frame
       jest.runOnlyPendingTimers(); // the task after it
     });
-  const pastFirstFrame = () => {
+  const pastOpening = () => {
     for (let frame = 0; frame < 8; frame++) nextFrame();
   };
   const entries = () => screen.getAllByRole('button').filter((entry) => entry.props.accessibilityLabel !== 'Generate');
@@ -196,7 +196,7 @@ describe('Stylish Text', () => {
 
   it('copies an entry on a tap and confirms once written', async () => {
     render(<StylishText />);
-    pastFirstFrame();
+    pastOpening();
     fireEvent.press(screen.getByLabelText('░C░O░R░V░A░N░T░A'));
     await Promise.resolve();
     expect(clipboard.setText).toHaveBeenCalledWith('░C░O░R░V░A░N░T░A');
@@ -205,7 +205,7 @@ describe('Stylish Text', () => {
 
   it('replaces all 31 entries on Generate and keeps them when the field is empty', () => {
     render(<StylishText />);
-    pastFirstFrame();
+    pastOpening();
     fireEvent.changeText(screen.getByLabelText('Text to be converted'), 'mw');
     fireEvent.press(screen.getByLabelText('Generate'));
     expect(screen.queryByText('ⒸⓄⓇⓋⒶⓃⓉⒶ')).toBeNull();

@@ -56,6 +56,7 @@ export class HomeController extends Controller {
     super();
     makeObservable(this, {
       onNewsAdded: action,
+      onNewsAddedAll: action,
       onNewsRemoved: action,
       onNewsChanged: action,
       onTabChanged: action,
@@ -115,7 +116,7 @@ export class HomeController extends Controller {
     AdHelper.initBannerAd();
     void this.getPreferences();
     this.newsSession.subscribeNews({
-      onNewsAdded: (key, value) => this.onNewsAdded(key, value),
+      onNewsAddedAll: (records) => this.onNewsAddedAll(records),
       onNewsRemoved: (key) => this.onNewsRemoved(key),
       onNewsChanged: (key, value) => this.onNewsChanged(key, value),
     });
@@ -193,6 +194,11 @@ export class HomeController extends Controller {
   /** Child added: the record goes on top of the feed. */
   onNewsAdded(key: string, value: unknown): void {
     this.mirror.onNewsAdded(key, value);
+  }
+
+  /** Records added one after another (the existing ones arrive together): each goes on top in turn. */
+  onNewsAddedAll(records: [key: string, value: unknown][]): void {
+    this.mirror.onNewsAddedAll(records);
   }
 
   /** Child removed: the record leaves the feed. */

@@ -47,8 +47,10 @@ async function started(initial: Record<string, unknown> = {}) {
   const controller = new HomeController();
   controller.onInit();
   await waitFor(() => expect(mockConnectNews).toHaveBeenCalledTimes(1));
-  const handlers = mockConnectNews.mock.calls[0][1];
+  const subscribed: NewsEventHandlers = mockConnectNews.mock.calls[0][1];
   await act(async () => {}); // the connection is handed over
+  // one record per child-added event; a burst of them comes as one call
+  const handlers = { ...subscribed, onNewsAdded: (key: string, value: unknown) => subscribed.onNewsAddedAll([[key, value]]) };
   return { controller, connection, handlers };
 }
 
@@ -141,11 +143,13 @@ describe('the database events', () => {
     render(<NewsFeed controller={controller} />);
     expect(screen.getByLabelText('Loading news')).toBeTruthy();
 
-    act(() => {
-      handlers.onNewsAdded(T1, record(T1, { message: 'First message', views: 1500 }));
-      handlers.onNewsAdded(T2, record(T2, { image: 'https://example.com/p.png', web: 'https://example.com/page' }));
-      handlers.onNewsAdded(T3, record(T3, { url: 'https://example.com/x', urltext: 'Read more' }));
-    });
+    act(() =>
+      handlers.onNewsAddedAll([
+        [T1, record(T1, { message: 'First message', views: 1500 })],
+        [T2, record(T2, { image: 'https://example.com/p.png', web: 'https://example.com/page' })],
+        [T3, record(T3, { url: 'https://example.com/x', urltext: 'Read more' })],
+      ]),
+    );
     // The cards' code loads with the first record (preloaded above: the first load compiles every page).
     expect(await screen.findByText('First message')).toBeTruthy();
     expect(screen.queryByLabelText('Loading news')).toBeNull();

@@ -146,8 +146,23 @@ export class NewsMirror {
 
   /** Child added: the record goes on top; updates `newsLoaded` and `hasNewNews`. A broken record is left out. */
   onNewsAdded(key: string, value: unknown): void {
-    const texts = this.read(key, value);
-    if (texts) this.insert(0, texts);
+    this.onNewsAddedAll([[key, value]]);
+  }
+
+  /**
+   * Records added one after another, as `onNewsAdded` would add them in turn,
+   * with one insertion into each list: the existing records arrive together,
+   * and inserting them on top one by one would move every record already
+   * there each time.
+   */
+  onNewsAddedAll(records: readonly (readonly [key: string, value: unknown])[]): void {
+    const added: string[][] = [];
+    for (const [key, value] of records) {
+      const texts = this.read(key, value);
+      if (texts) added.push(texts);
+    }
+    // each goes on top of the one before it
+    this.insert(0, added.reverse());
   }
 
   /** Child removed: drops the record; a key not in the feed changes nothing. */
@@ -175,7 +190,7 @@ export class NewsMirror {
     if (p < 0) {
       this.leftOut.delete(key);
       const below = state.timeList.findIndex((time) => time < key);
-      this.insert(below < 0 ? this.count : below, texts);
+      this.insert(below < 0 ? this.count : below, [texts]);
       return;
     }
     NEWS_FIELDS.forEach((field, i) => {
@@ -206,21 +221,26 @@ export class NewsMirror {
     return undefined;
   }
 
-  private insert(p: number, texts: string[]): void {
+  /** Inserts records (each one's eight texts) at p, in their order; then the flags and log lines of each insertion in turn. */
+  private insert(p: number, records: string[][]): void {
+    if (records.length === 0) return;
     const { state, preferences, log } = this.deps;
+    const before = this.count;
     this.positions = undefined;
     NEWS_FIELDS.forEach((field, i) => {
-      state[LIST_OF_FIELD[field]].splice(p, 0, texts[i]);
+      state[LIST_OF_FIELD[field]].splice(p, 0, ...records.map((texts) => texts[i]));
     });
     state.newsLoaded = true;
     const seen = preferences.getInt(SEEN_COUNT_KEY) ?? 0;
-    const n = this.count;
-    log.info(`News: seen-count ${seen}`);
-    log.info(`News: ${n} records`);
-    if (seen < n) {
-      if (this.deps.selectedTab() !== FEED_TAB) state.hasNewNews = true;
-    } else {
-      state.hasNewNews = false;
+    const onFeedTab = this.deps.selectedTab() === FEED_TAB;
+    for (let n = before + 1; n <= before + records.length; n++) {
+      log.info(`News: seen-count ${seen}`);
+      log.info(`News: ${n} records`);
+      if (seen < n) {
+        if (!onFeedTab) state.hasNewNews = true;
+      } else {
+        state.hasNewNews = false;
+      }
     }
   }
 

@@ -26,6 +26,7 @@ import {
   type Unsubscribe,
 } from 'firebase/database';
 import { defaultNewsEmulator, emulatorDatabaseURL, type NewsEmulator } from './newsConfig';
+import { newsSlices } from './newsSlices';
 
 export type { NewsEmulator } from './newsConfig';
 
@@ -51,7 +52,8 @@ export interface NewsDatabaseConfig {
 
 /** The three record events of the node "news"; `NewsMirror` fits. */
 export interface NewsEventHandlers {
-  onNewsAdded(key: string, value: unknown): void;
+  /** Records added one after another (a child-added event each), in the order they arrived. */
+  onNewsAddedAll(records: [key: string, value: unknown][]): void;
   onNewsRemoved(key: string): void;
   onNewsChanged(key: string, value: unknown): void;
 }
@@ -98,8 +100,9 @@ function openApp(config: NewsDatabaseConfig): { app: FirebaseApp; owned: boolean
 /**
  * Connects to the node "news" and subscribes to its child-added, child-removed
  * and child-changed events, in this order, delivering each record's key and
- * value (`snapshot.val()`) to the handlers. Refused subscriptions and errors
- * thrown by a handler are logged, never thrown. While the database cannot be
+ * value (`snapshot.val()`) to the handlers, in order and in slices of a few
+ * milliseconds (newsSlices.ts), a run of added records to `onNewsAddedAll`.
+ * Refused subscriptions and errors thrown by a handler are logged, never thrown. While the database cannot be
  * reached, no event arrives; the client keeps trying to connect, and once it
  * is back the events bring the mirror up to date (records added, changed and
  * removed meanwhile).
@@ -131,21 +134,25 @@ export async function connectNews(
     log.error(`News: the ${what} subscription of "news" was refused`, error);
   };
   const keyOf = (snapshot: DataSnapshot) => snapshot.key ?? '';
+  const slices = newsSlices(
+    {
+      added: (records) => handlers.onNewsAddedAll(records),
+      removed: (key) => handlers.onNewsRemoved(key),
+      changed: (key, value) => handlers.onNewsChanged(key, value),
+    },
+    guard,
+  );
 
   const subscriptions: Unsubscribe[] = [
     onChildAdded(
       newsRef,
-      (snapshot) => guard('child-added', () => handlers.onNewsAdded(keyOf(snapshot), snapshot.val())),
+      (snapshot) => slices.push({ kind: 'added', key: keyOf(snapshot), value: () => snapshot.val() }),
       refused('child-added'),
     ),
-    onChildRemoved(
-      newsRef,
-      (snapshot) => guard('child-removed', () => handlers.onNewsRemoved(keyOf(snapshot))),
-      refused('child-removed'),
-    ),
+    onChildRemoved(newsRef, (snapshot) => slices.push({ kind: 'removed', key: keyOf(snapshot) }), refused('child-removed')),
     onChildChanged(
       newsRef,
-      (snapshot) => guard('child-changed', () => handlers.onNewsChanged(keyOf(snapshot), snapshot.val())),
+      (snapshot) => slices.push({ kind: 'changed', key: keyOf(snapshot), value: () => snapshot.val() }),
       refused('child-changed'),
     ),
   ];
@@ -218,6 +225,7 @@ export async function connectNews(
       while (!closed && pending.size > 0) flushBatch(); // send what a pass has just counted
       closed ??= (async () => {
         for (const unsubscribe of subscriptions) unsubscribe();
+        slices.stop();
         if (owned) await deleteApp(app);
       })();
       return closed;

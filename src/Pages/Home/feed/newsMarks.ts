@@ -55,7 +55,18 @@ export function markOf(key: string): string {
 
 /** Whether an earlier version marked record `key` under the key itself. */
 function hasLegacyMark(preferences: MarkPreferences, key: string): boolean {
-  return parseRecordTime(key) !== undefined && preferences.getString(key) === LEGACY_MARK;
+  return preferences.getString(key) === LEGACY_MARK && parseRecordTime(key) !== undefined;
+}
+
+/** Legacy marks removed per task: a feed of 10,000 records has as many, and each removal is a storage write. */
+const REMOVALS_PER_TASK = 250;
+
+function removeLegacyMarks(preferences: MarkPreferences, keys: string[], from = 0): void {
+  const to = Math.min(from + REMOVALS_PER_TASK, keys.length);
+  for (let i = from; i < to; i++) {
+    if (preferences.getString(keys[i]) === LEGACY_MARK) void preferences.remove(keys[i]);
+  }
+  if (to < keys.length) setTimeout(() => removeLegacyMarks(preferences, keys, to), 0);
 }
 
 /**
@@ -113,11 +124,7 @@ export class ViewMarks {
     }
     if (!this.changed && legacy.length === 0) return;
     Promise.resolve(this.preferences.setString(VIEW_MARKS_KEY, [...this.marks].join(' '))).then(
-      () => {
-        for (const key of legacy) {
-          if (this.preferences.getString(key) === LEGACY_MARK) void this.preferences.remove(key);
-        }
-      },
+      () => removeLegacyMarks(this.preferences, legacy),
       (error: unknown) => log.error('News: the view marks were not stored; earlier marks are kept', error),
     );
   }

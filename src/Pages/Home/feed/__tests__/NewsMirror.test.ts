@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import * as mobx from 'mobx';
 import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from '../NewsMirror';
 import { markOf, VIEW_MARKS_KEY } from '../newsMarks';
@@ -595,6 +596,21 @@ describe('view marks', () => {
     expect(preferences.values.get('firsttime')).toBe('done');
   });
 
+  test('many earlier marks are removed a few hundred per task, so a long feed never holds the page', async () => {
+    const keys = Array.from({ length: 600 }, (_, i) => new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString().slice(0, 19).replace('T', ' '));
+    const { preferences, mirror } = setup({ tn: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+    mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+    mirror.countViews();
+    const removed = () => preferences.writes.filter((write) => write.startsWith('-')).length;
+    const perTask: number[] = [];
+    for (let before = 0; perTask.length < 5; before = removed()) {
+      await settle();
+      perTask.push(removed() - before);
+    }
+    expect(perTask).toEqual([250, 250, 100, 0, 0]);
+    expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
+  });
+
   test('when the set cannot be stored, the earlier marks stay where they are', async () => {
     const { preferences, run, increments, errors } = setup({ tn: 1, [t(1)]: 'done' });
     preferences.failWrites = true;
@@ -603,6 +619,48 @@ describe('view marks', () => {
     expect(increments).toEqual([t(2)]);
     expect(preferences.values.get(t(1))).toBe('done');
     expect(errors).toEqual([expect.stringContaining('view marks were not stored')]);
+  });
+});
+
+describe('a run of added records (the existing ones arrive together)', () => {
+  // a record that keeps the contract, one whose time is not its key, or no record at all
+  const added = fc.tuple(fc.integer({ min: 1, max: 9 }), fc.constantFrom('kept', 'broken', 'none'));
+  const asRecord = ([day, kind]: [number, string]): [string, unknown] => [
+    t(day),
+    kind === 'kept' ? record(t(day), { views: day }) : kind === 'broken' ? record(t(day + 1)) : null,
+  ];
+
+  test('leaves the state, the log and the preferences as its records one by one would', () => {
+    fc.assert(
+      fc.property(
+        fc.array(added, { maxLength: 4 }),
+        fc.array(added, { maxLength: 12 }),
+        fc.integer({ min: 0, max: 10 }),
+        fc.constantFrom(0, 1),
+        fc.boolean(),
+        (earlier, run, seen, tab, flagged) => {
+          const one = setup({ tn: seen });
+          const all = setup({ tn: seen });
+          for (const each of [one, all]) {
+            each.run([['select', 1], ...earlier.map((a) => ['add', ...asRecord(a)] as Step), ['select', tab]]);
+            each.state.hasNewNews = flagged;
+          }
+          one.run(run.map((a) => ['add', ...asRecord(a)] as Step));
+          all.mirror.onNewsAddedAll(run.map(asRecord));
+          expect(all.state).toEqual(one.state);
+          expect(all.info).toEqual(one.info);
+          expect(all.errors).toEqual(one.errors);
+          expect([...all.preferences.values]).toEqual([...one.preferences.values]);
+        },
+      ),
+    );
+  });
+
+  test('an empty run changes nothing', () => {
+    const { state, mirror, info } = setup({ tn: 0 });
+    mirror.onNewsAddedAll([]);
+    expect(state).toEqual(createNewsState());
+    expect(info).toEqual([]);
   });
 });
 

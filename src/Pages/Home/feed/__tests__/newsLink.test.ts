@@ -1,7 +1,7 @@
 import type { NewsConnection } from '../newsDatabase';
 import { openNewsLink, RETRY_DELAYS } from '../newsLink';
 
-const handlers = { onNewsAdded() {}, onNewsRemoved() {}, onNewsChanged() {} };
+const handlers = { onNewsAddedAll() {}, onNewsRemoved() {}, onNewsChanged() {} };
 const config = { emulator: { host: '127.0.0.1', port: 9, namespace: 'mivra' } };
 
 function fakeConnection() {

@@ -1,0 +1,109 @@
+/**
+ * Hands the database's record events to the feed in slices. The client raises
+ * the events of a whole answer in the task that received it: every existing
+ * record at once when the subscription starts (10,000 records, 10,000 events).
+ * Handling them there would hold the page for as long again, so the events are
+ * only queued there, and applied in order in later tasks of a few milliseconds
+ * each, the page free to draw and respond between them. A run of added records
+ * is applied as one insertion.
+ */
+
+/** One record event, read when it is applied (a snapshot's value is built only then). */
+export type NewsEvent =
+  | { kind: 'added'; key: string; value: () => unknown }
+  | { kind: 'removed'; key: string }
+  | { kind: 'changed'; key: string; value: () => unknown };
+
+export interface NewsSliceTarget {
+  /** A run of added records, in the order they arrived (at most `LONGEST_RUN`). */
+  added(records: [key: string, value: unknown][]): void;
+  removed(key: string): void;
+  changed(key: string, value: unknown): void;
+}
+
+export interface NewsSlices {
+  push(event: NewsEvent): void;
+  /** Drops what is still queued; nothing is applied afterwards. */
+  stop(): void;
+}
+
+/** Time one slice may take before the rest waits for the next task. */
+export const SLICE_MS = 8;
+/** Records per insertion: keeps one insertion well inside a slice on a slow phone. */
+export const LONGEST_RUN = 200;
+
+export interface SliceClock {
+  now(): number;
+  later(run: () => void): void;
+}
+
+const defaultClock: SliceClock = {
+  now: () => performance.now(),
+  later: (run) => setTimeout(run, 0),
+};
+
+/**
+ * `target`'s calls are made through `guard`, which keeps a failing handler from
+ * stopping the ones after it.
+ */
+export function newsSlices(
+  target: NewsSliceTarget,
+  guard: (what: string, run: () => void) => void,
+  clock: SliceClock = defaultClock,
+): NewsSlices {
+  let queue: NewsEvent[] = [];
+  let next = 0;
+  let scheduled = false;
+  let stopped = false;
+
+  const applyRun = () => {
+    const records: [string, unknown][] = [];
+    while (next < queue.length && records.length < LONGEST_RUN) {
+      const event = queue[next];
+      if (event.kind !== 'added') break;
+      next += 1;
+      guard('child-added', () => records.push([event.key, event.value()]));
+    }
+    if (records.length > 0) guard('child-added', () => target.added(records));
+  };
+
+  const applyOne = () => {
+    const event = queue[next];
+    next += 1;
+    if (event.kind === 'removed') guard('child-removed', () => target.removed(event.key));
+    else if (event.kind === 'changed') guard('child-changed', () => target.changed(event.key, event.value()));
+  };
+
+  const drain = () => {
+    scheduled = false;
+    const start = clock.now();
+    while (!stopped && next < queue.length && clock.now() - start < SLICE_MS) {
+      if (queue[next].kind === 'added') applyRun();
+      else applyOne();
+    }
+    if (next < queue.length && !stopped) schedule();
+    else {
+      queue = [];
+      next = 0;
+    }
+  };
+
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    clock.later(drain);
+  };
+
+  return {
+    push(event) {
+      if (stopped) return;
+      queue.push(event);
+      schedule();
+    },
+    stop() {
+      stopped = true;
+      queue = [];
+      next = 0;
+    },
+  };
+}

@@ -1,7 +1,7 @@
 // Opening each tool from the home screen: tap on its row to its page painted, and the
 // longest main-thread task meanwhile (none should pass 50 ms, a frame budget's worth of
 // input delay). The tools' code is loaded beforehand, so this is an open, not a download.
-import { loadSecondaryPiece, median, ms, openAppAt, timeAction } from './lib.mjs';
+import { loadSecondaryPiece, longestTask, median, ms, openAppAt, timeAction, watchLongTasks } from './lib.mjs';
 
 const TOOLS = [
   'Text Repeater', 'Text to Emoji', 'Direct Message', 'Blank Text', 'WhatsWeb', 'Stylish Text', 'QR Builder',
@@ -10,12 +10,6 @@ const TOOLS = [
 const quiet = { webAds: 'off' };
 const marks = { firsttime: 'done', up: 'done', up2: 'done' };
 
-function watchLongTasks() {
-  globalThis.__longTasks = [];
-  new PerformanceObserver((list) => globalThis.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({
-    type: 'longtask',
-  });
-}
 
 export default {
   name: 'tool-opens',
@@ -40,7 +34,7 @@ export default {
             }),
           );
           await page.waitForTimeout(300);
-          longest = Math.max(longest, ...(await page.evaluate(() => globalThis.__longTasks)), 0);
+          longest = Math.max(longest, await longestTask(page));
         } finally {
           await context.close();
         }

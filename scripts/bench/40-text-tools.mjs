@@ -2,7 +2,7 @@
 // and the 100-letter picture of Text to Emoji. For each: tap on the action button to the
 // result painted, the longest main-thread task meanwhile, and the longest frame while the
 // result is then scrolled down by a screen at a time.
-import { ms, openAppAt, repeat, timeAction } from './lib.mjs';
+import { longestTask, ms, openAppAt, repeat, timeAction, watchLongTasks } from './lib.mjs';
 
 const quiet = { webAds: 'off' };
 const marks = { firsttime: 'done', up: 'done', up2: 'done' };
@@ -27,14 +27,6 @@ const cases = [
     shows: '😀😀😀😀',
   },
 ];
-
-/** Records main-thread tasks over 50 ms from now on. */
-function watchLongTasks() {
-  globalThis.__longTasks = [];
-  new PerformanceObserver((list) => globalThis.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({
-    type: 'longtask',
-  });
-}
 
 /** Scrolls the result a screen at a time; the longest gap between two frames meanwhile. */
 async function longestScrollFrame(steps) {
@@ -83,7 +75,7 @@ export default {
             action: (p) => p.getByRole('button', { name: test.button, exact: true }).click(),
             until: `(doc) => (doc.querySelector('[data-testid="result-text"]')?.textContent ?? '').includes(${JSON.stringify(test.shows)})`,
           });
-          longTasks.push(Math.max(0, ...(await page.evaluate(() => globalThis.__longTasks))));
+          longTasks.push(await longestTask(page));
           const scrolled = await page.evaluate(longestScrollFrame, SCROLL_STEPS);
           scrollFrames.push(scrolled.longest);
           return elapsed;

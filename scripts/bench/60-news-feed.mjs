@@ -1,14 +1,17 @@
 // The news feed with 10,000 records in the embedded database: the time the app takes to
 // mirror them, and the time from a tap on the "News" tab to the first card painted.
 // Every record is marked as already counted in the preferences, so the view pass sends
-// nothing and the database stays as seeded.
+// nothing and the database stays as seeded: first as an earlier version marked them (under
+// each record's key), for the first open after an update, which takes those marks over;
+// then as the app keeps them since, for the timed runs. Beside each figure, the longest
+// main-thread task meanwhile.
 // Then the first view pass of a new installation: all 10,000 records counted at once. The
 // tap on "News" to the first card painted (the pass runs in that tap), and on the
 // database's side the time until every count is applied and its longest stall meanwhile
 // (the database runs in this process: the longest gap of a 10 ms timer), which every
 // other client of the database waits through.
-import { appURL, newAppContext, startFeedServerOnFreePort } from '../../e2e/harness.mjs';
-import { median, ms, repeat, timeAction } from './lib.mjs';
+import { appURL, newAppContext, readPreferences, startFeedServerOnFreePort } from '../../e2e/harness.mjs';
+import { longestTask, median, ms, repeat, timeAction, watchLongTasks } from './lib.mjs';
 
 const RECORDS = 10_000;
 
@@ -120,47 +123,80 @@ export default {
   description: `news feed of ${RECORDS.toLocaleString('en')} records: mirroring them, and opening the feed tab`,
   async run(ctx) {
     const seed = feedSeed();
-    const storage = { firsttime: 'done', tn: RECORDS };
-    for (const key of Object.keys(seed)) storage[key] = 'done';
+    const legacy = { firsttime: 'done', tn: RECORDS };
+    for (const key of Object.keys(seed)) legacy[key] = 'done';
     const feed = await startFeedServerOnFreePort(seed);
     try {
+      /** A fresh context on `storage`: the app loaded and every record mirrored. */
+      const mirrored = async (storage) => {
+        const context = await newAppContext(ctx.browser, ctx.baseURL, { storage, settings: { feedHost: feed.address } });
+        await context.addInitScript(installMirrorTimer, RECORDS);
+        await context.addInitScript(watchLongTasks);
+        const page = await context.newPage();
+        await page.goto(appURL(ctx.baseURL));
+        await page.waitForFunction(() => globalThis.__mirrorMarks?.last !== null, null, { timeout: 60_000 });
+        return { context, page, ...(await page.evaluate(() => globalThis.__mirrorMarks)) };
+      };
+      /** Tap on "News" to the latest record painted, and the longest task from the tap to 500 ms after. */
+      const openTab = async (page) => {
+        const tapped = await page.evaluate(() => performance.now());
+        const shown = await timeAction(page, {
+          action: (p) => p.getByRole('tab', { name: 'News', exact: true }).click(),
+          untilText: `News ${RECORDS}`,
+        });
+        await page.waitForTimeout(500);
+        return { shown, task: await longestTask(page, tapped) };
+      };
+
+      const update = await mirrored(legacy);
+      let storage;
+      let updateTask;
+      try {
+        updateTask = (await openTab(update.page)).task;
+        // the earlier marks leave a few hundred per task once the new set is stored
+        await update.page.waitForFunction((key) => localStorage.getItem(`mivra:${key}`) === null, Object.keys(seed)[0]);
+        storage = await readPreferences(update.page);
+      } finally {
+        await update.context.close();
+      }
+
       const mirror = [];
       const loaded = [];
+      const mirrorTasks = [];
+      const tabTasks = [];
       const tab = await repeat(ctx, async () => {
-        const context = await newAppContext(ctx.browser, ctx.baseURL, { storage, settings: { feedHost: feed.address } });
+        const { context, page, first, last } = await mirrored(storage);
         try {
-          await context.addInitScript(installMirrorTimer, RECORDS);
-          const page = await context.newPage();
-          await page.goto(appURL(ctx.baseURL));
-          await page.waitForFunction(() => globalThis.__mirrorMarks?.last !== null, null, { timeout: 60_000 });
-          const { first, last } = await page.evaluate(() => globalThis.__mirrorMarks);
           mirror.push(last - first);
           loaded.push(last);
-          return await timeAction(page, {
-            action: (p) => p.getByRole('tab', { name: 'News', exact: true }).click(),
-            untilText: `News ${RECORDS}`,
-          });
+          mirrorTasks.push(await longestTask(page, first));
+          const { shown, task } = await openTab(page);
+          tabTasks.push(task);
+          return shown;
         } finally {
           await context.close();
         }
       });
       // the warm-up run is not counted
-      mirror.shift();
-      loaded.shift();
+      for (const samples of [mirror, loaded, mirrorTasks, tabTasks]) samples.shift();
       const now = feed.getData();
       const counted = Object.entries(seed).filter(([key, r]) => now[key]?.views !== r.views).length;
       const stats = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
       const mirrorStats = stats(mirror);
       const loadedStats = stats(loaded);
+      const mirrorTaskStats = stats(mirrorTasks);
+      const tabTaskStats = stats(tabTasks);
       ctx.print(
         `mirror ${RECORDS} records (their data arriving to the last one handled): median ${ms(mirrorStats.median)} ` +
-          `(min ${ms(mirrorStats.min)}, max ${ms(mirrorStats.max)})`,
+          `(min ${ms(mirrorStats.min)}, max ${ms(mirrorStats.max)}); longest task meanwhile median ${ms(mirrorTaskStats.median)} ` +
+          `(max ${ms(mirrorTaskStats.max)})`,
       );
       ctx.print(`navigation start to all ${RECORDS} records mirrored: median ${ms(loadedStats.median)}`);
       ctx.print(
         `tap on "News" to the first card painted: median ${ms(tab.median)} over ${tab.samples.length} runs ` +
-          `(min ${ms(tab.min)}, max ${ms(tab.max)})`,
+          `(min ${ms(tab.min)}, max ${ms(tab.max)}); longest task meanwhile median ${ms(tabTaskStats.median)} (max ${ms(tabTaskStats.max)})`,
       );
+      ctx.print(`  the first open after an update, which takes over the earlier version's marks: longest task ${ms(updateTask)}`);
       if (counted > 0) ctx.print(`warning: ${counted} records were counted (the view pass should have sent nothing)`);
 
       const pass = await firstPass(ctx, feedSeed());
@@ -181,7 +217,10 @@ export default {
         records: RECORDS,
         mirror: mirrorStats,
         mirrored: loadedStats,
+        mirrorTask: mirrorTaskStats,
         openTab: tab,
+        openTabTask: tabTaskStats,
+        updateOpenTask: updateTask,
         firstPass: { tap: pass.tap, applied: appliedStats, stall: stallStats },
       };
     } finally {

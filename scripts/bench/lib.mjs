@@ -176,6 +176,26 @@ export async function timeAction(page, { action, until, untilText, timeout = 300
   return painted - start;
 }
 
+/**
+ * In the page (evaluate it, or add it as an init script to watch from the first task on):
+ * records the main-thread tasks over 50 ms from now on, each as { start, duration } in ms
+ * since navigation start.
+ */
+export function watchLongTasks() {
+  globalThis.__longTasks = [];
+  new PerformanceObserver((list) =>
+    globalThis.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration }))),
+  ).observe({ type: 'longtask' });
+}
+
+/** The longest task watchLongTasks has recorded that started at `from` (ms since navigation start) or later; 0 for none. */
+export function longestTask(page, from = 0) {
+  return page.evaluate(
+    (since) => Math.max(0, ...globalThis.__longTasks.filter((task) => task.start >= since).map((task) => task.duration)),
+    from,
+  );
+}
+
 /** Repeats `once()` (which returns ms) ctx.runs times after one warm-up; median and spread. */
 export async function repeat(ctx, once, runs = ctx.runs) {
   const samples = [];

@@ -279,13 +279,16 @@ export class NewsMirror {
    */
   countViews(): void {
     const { state, preferences, log } = this.deps;
-    const n = state.timeList.length;
+    // plain copies: reading an observable list entry by entry costs more than the pass itself
+    const times = state.timeList.slice();
+    const views = state.viewsList.slice();
+    const n = times.length;
     const marks = new ViewMarks(preferences);
     for (let p = 0; p < n; p++) {
-      const key = state.timeList[p];
+      const key = times[p];
       if (marks.isCounted(key)) continue;
-      if (parseViews(state.viewsList[p]) === undefined) {
-        log.error(`News: the view count "${state.viewsList[p]}" of record "${key}" is not a number; not counted`);
+      if (parseViews(views[p]) === undefined) {
+        log.error(`News: the view count "${views[p]}" of record "${key}" is not a number; not counted`);
         continue;
       }
       try {

@@ -37,6 +37,30 @@ export interface MarkLog {
   error(...parts: unknown[]): void;
 }
 
+/**
+ * Marks of the keys met so far: a tap on the feed tab runs the pass twice, over
+ * every record. Bounded by the records this session has seen.
+ */
+const knownMarks = new Map<string, string>();
+
+/** The mark of a record key, from the keys met before when it is one of them. */
+function cachedMarkOf(key: string): string {
+  let mark = knownMarks.get(key);
+  if (mark === undefined) {
+    mark = markOf(key);
+    knownMarks.set(key, mark);
+  }
+  return mark;
+}
+
+/** The stored set last read, and the marks it holds: the second pass of a tap reads the text the first one stored. */
+let lastRead: { stored: string; marks: Set<string> } | undefined;
+
+function readMarks(stored: string): Set<string> {
+  if (lastRead?.stored !== stored) lastRead = { stored, marks: new Set(stored.split(' ').filter((mark) => mark !== '')) };
+  return new Set(lastRead.marks);
+}
+
 /** The mark of a record key: a 53-bit hash (cyrb53) of its UTF-16 code units, in base 36. */
 export function markOf(key: string): string {
   let h1 = 0xdeadbeef;
@@ -80,13 +104,12 @@ export class ViewMarks {
   private changed = false;
 
   constructor(private readonly preferences: MarkPreferences) {
-    const stored = preferences.getString(VIEW_MARKS_KEY) ?? '';
-    this.marks = new Set(stored.split(' ').filter((mark) => mark !== ''));
+    this.marks = readMarks(preferences.getString(VIEW_MARKS_KEY) ?? '');
   }
 
   /** Whether this installation has counted record `key` (an earlier version's mark included). */
   isCounted(key: string): boolean {
-    const mark = markOf(key);
+    const mark = cachedMarkOf(key);
     this.inFeed.add(mark);
     if (!hasLegacyMark(this.preferences, key)) return this.marks.has(mark);
     this.migrated.push(key);
@@ -99,7 +122,7 @@ export class ViewMarks {
 
   /** Record `key` has been counted now. */
   mark(key: string): void {
-    this.marks.add(markOf(key));
+    this.marks.add(cachedMarkOf(key));
     this.changed = true;
   }
 

@@ -68,7 +68,7 @@ export interface NewsConnection {
    * increment. Not waited for: a refused or failed update is logged, and the
    * record's child-changed event brings the new count when it is applied.
    * The records counted in one turn of the event loop (one view pass) are sent
-   * together, in multi-location updates of up to 500 records, one per task.
+   * together, in multi-location updates of up to 200 records, one per task.
    */
   incrementViews(key: string): void;
   /** Ends the three subscriptions and the connection (of an app created here). */
@@ -78,7 +78,7 @@ export interface NewsConnection {
 let connections = 0;
 
 /** Records per multi-location update of the view counts. */
-const BATCH_SIZE = 500;
+const BATCH_SIZE = 200;
 
 function emulatorOf(config: NewsDatabaseConfig): NewsEmulator | undefined {
   return config.emulator ?? (config.firebase === undefined ? defaultNewsEmulator : undefined);

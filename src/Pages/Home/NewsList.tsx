@@ -21,7 +21,8 @@ export function rowKeys(times: readonly string[]): string[] {
 export const NewsList = observer(function NewsList({ controller }: { controller: HomeController }) {
   return (
     <FlatList
-      data={rowKeys(controller.timeList)}
+      // a plain copy first: 10,000 reads through the observable list cost more than the keys themselves
+      data={rowKeys(controller.timeList.slice())}
       keyExtractor={(key) => key}
       renderItem={({ index }) => <NewsCard controller={controller} index={index} />}
       contentContainerStyle={styles.content}

@@ -10,7 +10,6 @@ const TOOLS = [
 const quiet = { webAds: 'off' };
 const marks = { firsttime: 'done', up: 'done', up2: 'done' };
 
-
 export default {
   name: 'tool-opens',
   description: 'each tool: tap on its row to its page painted (code already loaded), and the longest task meanwhile',

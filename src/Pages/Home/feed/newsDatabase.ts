@@ -102,10 +102,10 @@ function openApp(config: NewsDatabaseConfig): { app: FirebaseApp; owned: boolean
  * and child-changed events, in this order, delivering each record's key and
  * value (`snapshot.val()`) to the handlers, in order and in slices of a few
  * milliseconds (newsSlices.ts), a run of added records to `onNewsAddedAll`.
- * Refused subscriptions and errors thrown by a handler are logged, never thrown. While the database cannot be
- * reached, no event arrives; the client keeps trying to connect, and once it
- * is back the events bring the mirror up to date (records added, changed and
- * removed meanwhile).
+ * Refused subscriptions and errors thrown by a handler are logged, never
+ * thrown. While the database cannot be reached, no event arrives; the client
+ * keeps trying to connect, and once it is back the events bring the mirror up
+ * to date (records added, changed and removed meanwhile).
  */
 export async function connectNews(
   config: NewsDatabaseConfig,

@@ -142,9 +142,16 @@ async function installation(feed, preferences = new MemoryPreferences(), options
     selectedTab: () => options.tab ?? 0,
   });
   mirror.initPreferences();
-  connection = await connectNews({ emulator: feed.emulator }, mirror, log);
+  const app = { state, mirror, preferences, errors, connects: 0 };
+  const handlers = {
+    onNewsAddedAll: (records) => mirror.onNewsAddedAll(records),
+    onNewsRemoved: (key) => mirror.onNewsRemoved(key),
+    onNewsChanged: (key, value) => mirror.onNewsChanged(key, value),
+    onConnected: () => (app.connects += 1),
+  };
+  connection = await connectNews({ emulator: feed.emulator }, handlers, log);
   open.push(connection);
-  return { state, mirror, preferences, connection, errors };
+  return Object.assign(app, { connection });
 }
 
 /** A bare database client, as any app (or attacker) could open. */
@@ -315,6 +322,7 @@ describe('the feed mirrored from the embedded database', () => {
     const first = await startFeedServer({ port: 0, seed: seedOf(record(T1, { views: 1 }), record(T2, { views: 2 })), announce: false });
     const app = await installation(first);
     await waitFor('the records', () => app.state.timeList.length === 2);
+    assert.equal(app.connects, 1);
     await first.close();
     // meanwhile: a record added, a count changed, a record removed
     const again = await startFeed(seedOf(record(T2, { views: 7 }), record(T3, { title: 'Added meanwhile' })), first.port);
@@ -322,6 +330,7 @@ describe('the feed mirrored from the embedded database', () => {
     await waitFor('the mirror after the outage', () => app.state.timeList.join() === [T3, T2].join(), 30000);
     assert.equal(app.state.viewsList[1], '7');
     assert.equal(app.state.titleList[0], 'Added meanwhile');
+    assert.equal(app.connects, 2); // reached again
   });
 
   test('a database that cannot be reached: no events, nothing thrown, close works', async () => {

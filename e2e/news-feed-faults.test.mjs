@@ -35,9 +35,11 @@ async function startServerAt(port, seed) {
   return startFeedServer({ port, seed, announce: false });
 }
 
-/** Until the database client has tried to open its socket and failed (it notes that in local storage). */
+/** Until the database client has tried to open a socket and it closed (on the page or in its worker). */
 async function clientFailedToConnect(page) {
-  await page.waitForFunction(() => localStorage.getItem('firebase:previous_websocket_failure') !== null);
+  await new Promise((resolve) => {
+    page.on('websocket', (socket) => socket.on('close', resolve));
+  });
   await page.waitForTimeout(1500); // the refused attempt is over
 }
 
@@ -101,9 +103,9 @@ test('a browser that once failed to reach the database still connects', { skip }
 
 test('the database client\'s piece answered with an error once: loaded again, the feed arrives', { skip }, async () => {
   const feed = await app.startFeed(seedOf(record(ago(5), { title: 'After a failed load', views: 1 })));
-  const outage = app.failRequests(/newsDatabase[^/]*\.js$/);
+  const outage = app.failRequests(/news(Worker|Database)[^/]*\.js$/);
   const page = await app.openApp({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address }, waitFor: 'Text Repeater' });
-  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('newsDatabase')));
+  for (const deadline = Date.now() + 15_000; outage.hits === 0 && Date.now() < deadline; ) await page.waitForTimeout(50);
   outage.heal();
   assert.equal(outage.hits, 1);
   await newsTab(page, 'News•').click();

@@ -35,18 +35,31 @@ function feedSeed() {
   return news;
 }
 
-// In the page: when the records' data starts to arrive on the database's socket (the
-// first long frame), and when the mirror has logged its last record (its lines of a
-// burst of records are written together, at the end of the burst).
+// In the page: when the records' data starts to arrive (the first long frame on the
+// database's socket, or, where the client runs in a worker, the worker's first message
+// of records), and when the mirror has logged its last record (its lines of a burst of
+// records are written together, at the end of the burst).
 function installMirrorTimer(total) {
   const marks = { first: null, last: null };
   globalThis.__mirrorMarks = marks;
+  const arrived = () => {
+    if (marks.first === null) marks.first = performance.now();
+  };
   const NativeWebSocket = globalThis.WebSocket;
   globalThis.WebSocket = class extends NativeWebSocket {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (event) => {
-        if (marks.first === null && typeof event.data === 'string' && event.data.length > 1000) marks.first = performance.now();
+        if (typeof event.data === 'string' && event.data.length > 1000) arrived();
+      });
+    }
+  };
+  const NativeWorker = globalThis.Worker;
+  globalThis.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (event.data?.type === 'events') arrived();
       });
     }
   };

@@ -20,13 +20,14 @@ import {
   onChildAdded,
   onChildChanged,
   onChildRemoved,
+  onValue,
   ref,
   update,
   type DataSnapshot,
   type Unsubscribe,
 } from 'firebase/database';
 import { defaultNewsEmulator, emulatorDatabaseURL, type NewsEmulator } from './newsConfig';
-import { newsSlices } from './newsSlices';
+import { handlerGuard, newsSlices, sliceTargetOf } from './newsSlices';
 
 export type { NewsEmulator } from './newsConfig';
 
@@ -56,6 +57,8 @@ export interface NewsEventHandlers {
   onNewsAddedAll(records: [key: string, value: unknown][]): void;
   onNewsRemoved(key: string): void;
   onNewsChanged(key: string, value: unknown): void;
+  /** Each time the client reaches the database (and after it lost it and is back). */
+  onConnected?(): void;
 }
 
 export interface NewsDatabaseLog {
@@ -123,25 +126,12 @@ export async function connectNews(
   if (emulator && owned) connectDatabaseEmulator(db, emulator.host, emulator.port);
   const newsRef = ref(db, 'news');
 
-  const guard = (what: string, run: () => void) => {
-    try {
-      run();
-    } catch (error) {
-      log.error(`News: the ${what} handler failed`, error);
-    }
-  };
+  const guard = handlerGuard(log);
   const refused = (what: string) => (error: Error) => {
     log.error(`News: the ${what} subscription of "news" was refused`, error);
   };
   const keyOf = (snapshot: DataSnapshot) => snapshot.key ?? '';
-  const slices = newsSlices(
-    {
-      added: (records) => handlers.onNewsAddedAll(records),
-      removed: (key) => handlers.onNewsRemoved(key),
-      changed: (key, value) => handlers.onNewsChanged(key, value),
-    },
-    guard,
-  );
+  const slices = newsSlices(sliceTargetOf(handlers), guard);
 
   const subscriptions: Unsubscribe[] = [
     onChildAdded(
@@ -156,6 +146,14 @@ export async function connectNews(
       refused('child-changed'),
     ),
   ];
+  const { onConnected } = handlers;
+  if (onConnected) {
+    subscriptions.push(
+      onValue(ref(db, '.info/connected'), (snapshot) => {
+        if (snapshot.val() === true) guard('connection', onConnected);
+      }),
+    );
+  }
 
   let closed: Promise<void> | undefined;
 

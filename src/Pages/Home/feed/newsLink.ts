@@ -32,7 +32,7 @@ export function openNewsLink(
   config: NewsDatabaseConfig,
   handlers: NewsEventHandlers,
   log: NewsDatabaseLog,
-  { load = () => import('./newsDatabase'), delays = RETRY_DELAYS }: NewsLinkOptions = {},
+  { load = () => import('./newsClient'), delays = RETRY_DELAYS }: NewsLinkOptions = {},
 ): NewsLink {
   let connection: NewsConnection | undefined;
   let closed = false;

@@ -21,6 +21,30 @@ export interface NewsSliceTarget {
   changed(key: string, value: unknown): void;
 }
 
+/** The feed's handlers as a slice target. */
+export function sliceTargetOf(handlers: {
+  onNewsAddedAll(records: [key: string, value: unknown][]): void;
+  onNewsRemoved(key: string): void;
+  onNewsChanged(key: string, value: unknown): void;
+}): NewsSliceTarget {
+  return {
+    added: (records) => handlers.onNewsAddedAll(records),
+    removed: (key) => handlers.onNewsRemoved(key),
+    changed: (key, value) => handlers.onNewsChanged(key, value),
+  };
+}
+
+/** Runs a handler, logging what it throws so the events after it are still applied. */
+export function handlerGuard(log: { error(...parts: unknown[]): void }) {
+  return (what: string, run: () => void): void => {
+    try {
+      run();
+    } catch (error) {
+      log.error(`News: the ${what} handler failed`, error);
+    }
+  };
+}
+
 export interface NewsSlices {
   push(event: NewsEvent): void;
   /** Drops what is still queued; nothing is applied afterwards. */

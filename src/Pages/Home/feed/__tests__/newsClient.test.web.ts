@@ -1,0 +1,226 @@
+import { deserialize, serialize } from 'node:v8';
+import { CLOSE_WITHIN_MS, connectNews, REACH_WITHIN_MS, type NewsClientOptions, type NewsWorker } from '../newsClient.web';
+import type { NewsConnection, NewsDatabaseConfig, NewsEventHandlers } from '../newsDatabase';
+import type { FromWorker, ToWorker } from '../newsWorkerProtocol';
+import { serveNewsClient, type WorkerScope } from '../newsWorkerHost';
+
+const emulator: NewsDatabaseConfig = { emulator: { host: '127.0.0.1', port: 9, namespace: 'mivra' } };
+const project: NewsDatabaseConfig = { firebase: { projectId: 'p', databaseURL: 'https://p.firebaseio.com' } };
+
+/** Messages cross as they would between threads: copied, and delivered in a later task. */
+const across = <T>(message: T, deliver: (data: T) => void) => {
+  const copy = deserialize(serialize(message)) as T;
+  setTimeout(() => deliver(copy), 0);
+};
+
+/** The connection the worker's `connectNews` opens, and the handlers it was given there. */
+function workerSide(connect?: (handlers: NewsEventHandlers) => Promise<NewsConnection>) {
+  const order: string[] = [];
+  const side = {
+    handlers: undefined as NewsEventHandlers | undefined,
+    connection: {
+      incrementViews: jest.fn((key: string) => void order.push(`+${key}`)),
+      close: jest.fn(async () => void order.push('close')),
+    },
+    order,
+  };
+  const connectInWorker = jest.fn(async (_config: NewsDatabaseConfig, handlers: NewsEventHandlers) => {
+    side.handlers = handlers;
+    return connect ? connect(handlers) : side.connection;
+  });
+  return { side, connectInWorker };
+}
+
+/** A worker running the real host around `connectInWorker`, in this thread. */
+function loopbackWorker(connectInWorker: Parameters<typeof serveNewsClient>[1]) {
+  const scope: WorkerScope = { onmessage: null, postMessage: (message) => across(message, deliverToPage) };
+  const worker: NewsWorker & { terminated: boolean; sent: ToWorker[] } = {
+    onmessage: null,
+    onerror: null,
+    terminated: false,
+    sent: [],
+    postMessage(message) {
+      worker.sent.push(message);
+      if (!worker.terminated) across(message, (data) => scope.onmessage?.({ data }));
+    },
+    terminate() {
+      worker.terminated = true;
+    },
+  };
+  function deliverToPage(data: FromWorker) {
+    if (!worker.terminated) worker.onmessage?.({ data });
+  }
+  serveNewsClient(scope, connectInWorker as unknown as Parameters<typeof serveNewsClient>[1]);
+  return worker;
+}
+
+function pageHandlers() {
+  const calls: string[] = [];
+  const handlers: NewsEventHandlers = {
+    onNewsAddedAll: (records) => calls.push(`added ${records.map(([key, value]) => `${key}=${JSON.stringify(value)}`).join(',')}`),
+    onNewsRemoved: (key) => calls.push(`removed ${key}`),
+    onNewsChanged: (key, value) => calls.push(`changed ${key}=${JSON.stringify(value)}`),
+  };
+  return { calls, handlers };
+}
+
+const settle = async (ms = 20) => {
+  for (let i = 0; i < ms; i++) await new Promise((resolve) => setTimeout(resolve, 1));
+};
+
+describe('the database client in a worker', () => {
+  test('records reach the page in order, a view pass goes out as one message, and closing ends the worker', async () => {
+    const { side, connectInWorker } = workerSide();
+    const worker = loopbackWorker(connectInWorker);
+    const { calls, handlers } = pageHandlers();
+    const log = { error: jest.fn() };
+
+    const connection = await connectNews(emulator, handlers, log, { spawn: () => worker });
+    expect(connectInWorker).toHaveBeenCalledWith(emulator, expect.anything(), expect.anything());
+    side.handlers!.onConnected!();
+    side.handlers!.onNewsAddedAll([
+      ['a', { title: 'A', views: 1 }],
+      ['b', { title: 'B', views: 2 }],
+    ]);
+    side.handlers!.onNewsChanged('a', { title: 'A', views: 3 });
+    side.handlers!.onNewsRemoved('b');
+    side.handlers!.onNewsAddedAll([['c', { title: 'C', views: 0 }]]);
+    await settle();
+    expect(calls).toEqual([
+      'added a={"title":"A","views":1},b={"title":"B","views":2}',
+      'changed a={"title":"A","views":3}',
+      'removed b',
+      'added c={"title":"C","views":0}',
+    ]);
+
+    for (const key of ['a', 'c', 'a']) connection.incrementViews(key);
+    await settle();
+    expect(worker.sent.filter((m) => m.type === 'increment')).toEqual([{ type: 'increment', keys: ['a', 'c', 'a'] }]);
+    expect(side.connection.incrementViews.mock.calls.map(([key]) => key)).toEqual(['a', 'c', 'a']);
+
+    // what was counted just before closing is still sent
+    connection.incrementViews('c');
+    await connection.close();
+    expect(side.order).toEqual(['+a', '+c', '+a', '+c', 'close']);
+    expect(worker.terminated).toBe(true);
+    connection.incrementViews('a');
+    side.handlers!.onNewsRemoved('a');
+    await settle();
+    expect(calls).toHaveLength(4);
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  test("the worker's log lines reach the page's log, errors as errors", async () => {
+    const { side, connectInWorker } = workerSide(async (handlers) => {
+      handlers.onNewsChanged('x', 1);
+      return side.connection;
+    });
+    const worker = loopbackWorker(async (config, handlers, log) => {
+      log?.error('News: the view count of "x" was not updated', new TypeError('permission denied'));
+      return connectInWorker(config, handlers);
+    });
+    const log = { error: jest.fn() };
+    await connectNews(emulator, pageHandlers().handlers, log, { spawn: () => worker });
+    await settle();
+    expect(log.error).toHaveBeenCalledWith('News: the view count of "x" was not updated', expect.any(Error));
+    const error = log.error.mock.calls[0][1] as Error;
+    expect([error.name, error.message]).toEqual(['TypeError', 'permission denied']);
+  });
+
+  test.each([
+    [
+      'connecting fails in the worker',
+      async () => {
+        throw new Error('bad options');
+      },
+      false,
+      'bad options',
+    ],
+    ['the worker cannot load', undefined, true, 'the database worker failed: it could not be loaded'],
+  ])('%s: the connection is refused (so it is tried again) and the worker ends', async (_, connect, fails, message) => {
+    const worker = loopbackWorker(workerSide(connect).connectInWorker);
+    if (fails) worker.postMessage = () => setTimeout(() => worker.onerror?.({ preventDefault() {} }), 0);
+    await expect(connectNews(emulator, pageHandlers().handlers, { error() {} }, { spawn: () => worker })).rejects.toThrow(
+      message,
+    );
+    expect(worker.terminated).toBe(true);
+  });
+
+  test('where no worker can start, the client runs on the page', async () => {
+    const pageConnection = { incrementViews: jest.fn(), close: jest.fn(async () => undefined) };
+    const onPageConnect = jest.fn(async () => pageConnection);
+    const { handlers } = pageHandlers();
+    const connection = await connectNews(emulator, handlers, console, {
+      spawn: () => {
+        throw new Error('SecurityError');
+      },
+      onPage: async () => ({ connectNews: onPageConnect }),
+    });
+    expect(connection).toBe(pageConnection);
+    expect(onPageConnect).toHaveBeenCalledWith(emulator, handlers, console);
+  });
+});
+
+describe("a worker that cannot reach a real project's database (no long polling there)", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function start(config: NewsDatabaseConfig, options: Partial<NewsClientOptions> = {}) {
+    const { side, connectInWorker } = workerSide();
+    const worker = loopbackWorker(connectInWorker);
+    const pageConnection = { incrementViews: jest.fn(), close: jest.fn(async () => undefined) };
+    const onPageConnect = jest.fn(async () => pageConnection);
+    const log = { error: jest.fn() };
+    const opening = connectNews(config, pageHandlers().handlers, log, {
+      spawn: () => worker,
+      onPage: async () => ({ connectNews: onPageConnect }),
+      ...options,
+    });
+    await jest.advanceTimersByTimeAsync(10);
+    const connection = await opening;
+    return { side, worker, connection, pageConnection, onPageConnect, log };
+  }
+
+  test('the page takes over after a while online, with the views counted meanwhile', async () => {
+    const { side, worker, connection, pageConnection, onPageConnect, log } = await start(project);
+    connection.incrementViews('a');
+    await jest.advanceTimersByTimeAsync(REACH_WITHIN_MS - 20);
+    expect(onPageConnect).not.toHaveBeenCalled();
+    connection.incrementViews('b');
+    await jest.advanceTimersByTimeAsync(20);
+    expect(onPageConnect).toHaveBeenCalledWith(project, expect.anything(), log);
+    expect(worker.terminated).toBe(true);
+    expect(pageConnection.incrementViews.mock.calls.map(([key]) => key)).toEqual(['a', 'b']);
+    expect(log.error).toHaveBeenCalledWith(expect.stringMatching(/did not connect within 10 s; connecting on the page/));
+
+    connection.incrementViews('c');
+    await connection.close();
+    expect(pageConnection.incrementViews).toHaveBeenLastCalledWith('c');
+    expect(pageConnection.close).toHaveBeenCalled();
+    expect(side.connection.close).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the local database (WebSockets only on the page too)', emulator, () => true, false],
+    ['a browser offline', project, () => false, false],
+    ['a worker that reached the database', project, () => true, true],
+  ])('no take-over for %s', async (_, config, online, reaches) => {
+    const { side, worker, onPageConnect } = await start(config, { online });
+    if (reaches) side.handlers!.onConnected!();
+    await jest.advanceTimersByTimeAsync(3 * REACH_WITHIN_MS);
+    expect(onPageConnect).not.toHaveBeenCalled();
+    expect(worker.terminated).toBe(false);
+  });
+
+  test('a closing worker that does not answer is ended anyway', async () => {
+    const { worker, connection } = await start(emulator);
+    worker.postMessage = () => {};
+    let closed = false;
+    void connection.close().then(() => (closed = true));
+    await jest.advanceTimersByTimeAsync(CLOSE_WITHIN_MS - 1);
+    expect(closed).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(closed).toBe(true);
+    expect(worker.terminated).toBe(true);
+  });
+});

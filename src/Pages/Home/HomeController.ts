@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AdHelper } from '../../Constants/AdHelper';
 import { Settings } from '../../Constants/Settings';
+import { afterFirstFrameIdle } from '../../controllers/afterFirstFrame';
 import { Controller } from '../../controllers/Controller';
 import { pushTool } from '../../controllers/navigation';
 import { launchAddress } from '../../platform/openAddress';
@@ -48,6 +49,8 @@ export class HomeController extends Controller {
     log: burstLog(() => ports.log),
     incrementViews: (key) => this.newsSession.incrementViews(key),
     selectedTab: () => this.tabIndex,
+    // after the tab's change is drawn and an idle moment: a tap is answered at once
+    passLater: (pass) => afterFirstFrameIdle(() => runInAction(pass)),
   });
 
   private readonly newsSession = new NewsSession();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
@@ -67,7 +67,10 @@ export const HomeTabView = observer(function HomeTabView({ controller, renderSce
   const settled = useRef(controller.tabIndex);
   const [feedShown, setFeedShown] = useState(controller.tabIndex === FEED_TAB);
   const index = controller.tabIndex;
-  if (index === FEED_TAB && !feedShown) setFeedShown(true);
+  // The feed's first drawing is a transition: built in slices once the tap has been answered.
+  useEffect(() => {
+    if (index === FEED_TAB && !feedShown) startTransition(() => setFeedShown(true));
+  }, [index, feedShown]);
 
   const onSettle = useCallback(
     (at: number) => {

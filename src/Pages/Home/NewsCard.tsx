@@ -62,6 +62,23 @@ function FeedPicture({ uri, title }: { uri: string; title: string }) {
 }
 
 /**
+ * The footer of card `index`: the view count and the age. An observer of its
+ * own, so that the counts a view pass brings back redraw only the footers.
+ */
+const NewsCardFooter = observer(function NewsCardFooter({ controller, index }: { controller: HomeController; index: number }) {
+  const views = controller.viewsList[index] ?? '';
+  const time = controller.timeList[index] ?? '';
+  if (views === '' || time === '') return null;
+  return (
+    <View style={[styles.gap, styles.footer]}>
+      <MaterialIcon name="remove_red_eye" size={14} color={FOOTER_COLOR} />
+      <Text style={styles.footerText}>{formatViewCount(views)}</Text>
+      <Text style={[styles.footerText, styles.age]}>{formatAge(time, new Date())}</Text>
+    </View>
+  );
+});
+
+/**
  * Card `index` of the feed: the heading with the speaker icon, then, when the
  * record has them, its picture, message, embedded page, link button and the
  * footer with the view count and the age.
@@ -73,8 +90,6 @@ export const NewsCard = observer(function NewsCard({ controller, index }: { cont
   const web = cardAddress(controller.webList[index]);
   const url = cardAddress(controller.urlList[index]);
   const urlText = controller.urlTextList[index] ?? '';
-  const views = controller.viewsList[index] ?? '';
-  const time = controller.timeList[index] ?? '';
   return (
     <View style={styles.card}>
       <View style={styles.heading}>
@@ -103,13 +118,7 @@ export const NewsCard = observer(function NewsCard({ controller, index }: { cont
           {urlText}
         </Button>
       )}
-      {views !== '' && time !== '' && (
-        <View style={[styles.gap, styles.footer]}>
-          <MaterialIcon name="remove_red_eye" size={14} color={FOOTER_COLOR} />
-          <Text style={styles.footerText}>{formatViewCount(views)}</Text>
-          <Text style={[styles.footerText, styles.age]}>{formatAge(time, new Date())}</Text>
-        </View>
-      )}
+      <NewsCardFooter controller={controller} index={index} />
     </View>
   );
 });

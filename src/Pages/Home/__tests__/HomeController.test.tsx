@@ -207,6 +207,8 @@ describe('cards of odd records', () => {
 });
 
 describe('the tab listener', () => {
+  /** Lets the view passes called for run (after the tab's change is drawn). */
+  const passesRun = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   type Gesture = ['tap', number] | ['swipe', number];
   const perform = (controller: HomeController, [kind, index]: Gesture) => {
     // the tab view: a tap tells the start of its change, then settles; a swipe only settles
@@ -225,20 +227,25 @@ describe('the tab listener', () => {
     const { controller } = await started();
     const pass = jest.spyOn(NewsMirror.prototype, 'countViews');
     for (const gesture of gestures) perform(controller, gesture);
+    await passesRun();
     expect(pass).toHaveBeenCalledTimes(passes);
     expect(controller.tabIndex).toBe(gestures[gestures.length - 1][1]);
   });
 
-  test('a tap selects the feed tab at its start: a record added meanwhile leaves the bullet off', async () => {
-    const { controller, handlers } = await started();
+  test('a tap selects the feed tab at its start: its bullet goes at once, a record added meanwhile leaves it off', async () => {
+    const { controller, connection, handlers } = await started();
     handlers.onNewsAdded(T1, record(T1));
     expect(controller.hasNewNews).toBe(true);
     controller.tabPressed(FEED_TAB);
     expect(controller.hasNewNews).toBe(false);
+    expect(connection.incrementViews).not.toHaveBeenCalled(); // the pass waits for the tab's change to be drawn
     handlers.onNewsAdded(T2, record(T2));
     expect(controller.hasNewNews).toBe(false);
     controller.tabSettled(FEED_TAB);
+    await passesRun();
     expect(controller.sp.getInt('tn')).toBe(2);
+    expect(connection.incrementViews.mock.calls).toEqual([[T2], [T1]]);
+    expect(controller.hasNewNews).toBe(false);
   });
 
   test('the view pass counts through the connection, once per record and installation', async () => {
@@ -247,6 +254,7 @@ describe('the tab listener', () => {
     handlers.onNewsAdded(T2, record(T2, { views: 'many' }));
     handlers.onNewsAdded(T3, record(T3, { views: 4 }));
     perform(controller, ['tap', FEED_TAB]);
+    await passesRun();
     expect(connection.incrementViews.mock.calls).toEqual([[T3]]);
     const marks = () => (controller.viewsp.getString(VIEW_MARKS_KEY) ?? '').split(' ');
     expect(marks().sort()).toEqual([markOf(T1), markOf(T3)].sort()); // the earlier version's mark taken over

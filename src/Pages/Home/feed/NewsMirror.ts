@@ -67,6 +67,12 @@ export interface NewsMirrorDeps {
   incrementViews(key: string): void;
   /** Index of the selected tab of the home screen (0 tools, 1 feed). */
   selectedTab(): number;
+  /**
+   * Where a view pass runs once a tab change has called for it; at once when
+   * absent. The pass goes over every record, so the home screen runs it after
+   * the tab's change is drawn.
+   */
+  passLater?(pass: () => void): void;
 }
 
 /** A change notification of the two-tab control. */
@@ -258,14 +264,15 @@ export class NewsMirror {
    * The listener of the tab control. A tap on a tab notifies twice (at the
    * start of the animated change, with `indexIsChanging`, and when it settles),
    * a swipe once; the view pass runs on each notification that lands on the
-   * feed tab, except a settled one that did not change the index.
+   * feed tab, except a settled one that did not change the index. The feed tab's
+   * bullet goes at once; the pass itself runs where `passLater` puts it.
    */
   onTabChanged(change: TabChange): void {
-    if (change.indexIsChanging) {
-      if (change.index === FEED_TAB) this.countViews();
-    } else if (change.index !== change.previousIndex && change.index === FEED_TAB) {
-      this.countViews();
-    }
+    const landsOnFeed = change.index === FEED_TAB && (change.indexIsChanging || change.index !== change.previousIndex);
+    if (!landsOnFeed) return;
+    this.deps.state.hasNewNews = false;
+    const { passLater = (pass: () => void) => pass() } = this.deps;
+    passLater(() => this.countViews());
   }
 
   /**

@@ -39,7 +39,8 @@ export interface MarkLog {
 
 /**
  * Marks of the keys met so far: a tap on the feed tab runs the pass twice, over
- * every record. Bounded by the records this session has seen.
+ * every record. Bounded by the records this session has seen (and the keys of
+ * the preferences, which a pass looks through for legacy marks).
  */
 const knownMarks = new Map<string, string>();
 
@@ -142,7 +143,9 @@ export class ViewMarks {
         }
       }
       for (const key of this.preferences.keys()) {
-        if (hasLegacyMark(this.preferences, key) && !this.inFeed.has(markOf(key))) legacy.push(key);
+        // the feed's own keys first: their marks are known, and most legacy marks are theirs
+        if (this.preferences.getString(key) !== LEGACY_MARK || this.inFeed.has(cachedMarkOf(key))) continue;
+        if (hasLegacyMark(this.preferences, key)) legacy.push(key);
       }
     }
     if (!this.changed && legacy.length === 0) return;

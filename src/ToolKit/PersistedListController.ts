@@ -8,8 +8,9 @@ import { copyText } from './textActions';
 
 /**
  * The controller of a list tool: a list of texts, newest first, kept in the
- * preferences under one key and saved whole after every change. Entries are
- * told apart by position only; equal texts stay separate entries.
+ * preferences under one key and saved whole after every change. Equal texts
+ * stay separate entries; each entry has an id of its own while shown, which
+ * list views key their rows by.
  *
  * The list is read when the controller is created (the preferences are loaded
  * at start-up), so nothing added in the first moment can be replaced by it.
@@ -17,8 +18,11 @@ import { copyText } from './textActions';
 export abstract class PersistedListController extends Controller {
   /** The entries, newest first. Replaced as a whole on every change. */
   entries: readonly string[] = [];
-  /** Counts the changes of `entries`; list views key their rows by it so every change redraws them afresh. */
+  /** The entries' ids, in step with `entries`: a row keeps its drawing while entries come and go around it. */
+  entryIds: readonly number[] = [];
+  /** Counts the changes of `entries`: every change folds the unfolded texts again. */
   revision = 0;
+  private nextId = 0;
   /** The preferences store, once `getSp` has opened it. */
   protected sp: PreferencesStore | undefined;
 
@@ -29,6 +33,7 @@ export abstract class PersistedListController extends Controller {
     super();
     makeObservable<PersistedListController, 'replaceEntries'>(this, {
       entries: observableRef,
+      entryIds: observableRef,
       revision: observable,
       getSp: action,
       insertFirst: action,
@@ -53,18 +58,20 @@ export abstract class PersistedListController extends Controller {
     const list = this.sp.getStringList(this.key);
     const texts = list ?? this.sp.getTexts(this.key);
     if (!list && texts) ports.log.error(`The list under "${this.key}" is damaged; ${texts.length} entries could be read`);
-    this.replaceEntries(texts ?? []);
+    const shown = texts ?? [];
+    this.replaceEntries(shown, shown.map(() => this.nextId++));
   }
 
   /** Puts a text at the top of the list. Callers save with `saveLinks` when their action is done. */
   insertFirst(text: string): void {
-    this.replaceEntries([text, ...this.entries]);
+    this.replaceEntries([text, ...this.entries], [this.nextId++, ...this.entryIds]);
   }
 
   /** Removes the entry at `index` and saves the list. */
   dismiss = (index: number): void => {
     if (index < 0 || index >= this.entries.length) return;
-    this.replaceEntries(this.entries.filter((_, i) => i !== index));
+    const other = (_: unknown, i: number) => i !== index;
+    this.replaceEntries(this.entries.filter(other), this.entryIds.filter(other));
     this.saveLinks();
   };
 
@@ -87,8 +94,9 @@ export abstract class PersistedListController extends Controller {
     );
   }
 
-  private replaceEntries(next: readonly string[]): void {
+  private replaceEntries(next: readonly string[], ids: readonly number[]): void {
     this.entries = next;
+    this.entryIds = ids;
     this.revision += 1;
   }
 }

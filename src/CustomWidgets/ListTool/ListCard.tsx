@@ -22,6 +22,8 @@ export interface ListCardProps {
 
 interface Row {
   key: string;
+  /** The row's key in this revision of the list: what an unfolded text is remembered by. */
+  foldKey: string;
   text: string;
   index: number;
 }
@@ -39,8 +41,8 @@ const RowView = observer(function RowView({
   openKeys: Set<string>;
   renderText: (text: string, fold: RowFold) => ReactNode;
 }) {
-  const open = openKeys.has(row.key);
-  const toggle = () => runInAction(() => (open ? openKeys.delete(row.key) : openKeys.add(row.key)));
+  const open = openKeys.has(row.foldKey);
+  const toggle = () => runInAction(() => (open ? openKeys.delete(row.foldKey) : openKeys.add(row.foldKey)));
   return (
     <ListEntry label={row.text} onCopy={() => void controller.copy(row.index)} onRemove={() => controller.dismiss(row.index)}>
       {renderText(row.text, { open, toggle })}
@@ -51,24 +53,28 @@ const RowView = observer(function RowView({
 /**
  * The list card of a list tool: the centred title and every entry below it,
  * newest first, in a virtualised list (only the rows near the screen are drawn,
- * so long lists stay quick). Rows are keyed by the list's revision, so every
- * change draws them afresh (unfolded texts fold again), as does a row that
- * scrolls out of sight.
+ * so long lists stay quick). Every change of the list folds the unfolded texts
+ * again, as does scrolling a row out of sight. Rows are keyed by their entries'
+ * ids, so a change draws only the rows it adds, and the rest move.
  */
 export const ListCard = observer(function ListCard({ title, controller, renderText = plainText }: ListCardProps) {
   const [openKeys] = useState(() => observable.set<string>());
-  const { entries, revision } = controller;
+  const { entries, entryIds, revision } = controller;
   const data = useMemo(
-    () => entries.map((text, index): Row => ({ key: `${revision}:${index}`, text, index })),
-    [entries, revision],
+    () =>
+      entries.map((text, index): Row => {
+        const key = String(entryIds[index]);
+        return { key, foldKey: `${revision}:${key}`, text, index };
+      }),
+    [entries, entryIds, revision],
   );
-  // Keys of an earlier revision are never drawn again.
+  // Unfolded texts of an earlier revision are never asked about again.
   useEffect(() => runInAction(() => openKeys.clear()), [revision, openKeys]);
 
   const onViewableItemsChanged = useCallback(
     ({ changed }: { changed: ViewToken<Row>[] }) => {
-      const gone = changed.filter((token) => !token.isViewable && openKeys.has(token.key));
-      if (gone.length) runInAction(() => gone.forEach((token) => openKeys.delete(token.key)));
+      const gone = changed.filter((token) => !token.isViewable && openKeys.has(token.item.foldKey));
+      if (gone.length) runInAction(() => gone.forEach((token) => openKeys.delete(token.item.foldKey)));
     },
     [openKeys],
   );

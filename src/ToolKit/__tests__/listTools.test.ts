@@ -127,8 +127,15 @@ describe.each(tools)('$name', (t) => {
   it('removes by position and saves: the middle of three, then the rest down to an empty list', async () => {
     await restart({ [t.key]: ['a', 'a', 'c'] });
     const tool = t.make();
+    const [first, , last] = tool.entryIds;
     tool.dismiss(1);
     expect(tool.entries).toEqual(['a', 'c']);
+    // each row keeps its own id: the removed one goes, not its equal neighbour's
+    expect(tool.entryIds).toEqual([first, last]);
+    t.add(tool, 'n');
+    expect(new Set(tool.entryIds).size).toBe(3);
+    expect(tool.entryIds.slice(1)).toEqual([first, last]);
+    tool.dismiss(0);
     await settle();
     expect(stored(t.key)).toEqual(['a', 'c']);
     tool.dismiss(5);

@@ -6,8 +6,8 @@
 // then as the app keeps them since, for the timed runs. Beside each figure, the longest
 // main-thread task meanwhile.
 // Then the first view pass of a new installation: all 10,000 records counted at once. The
-// tap on "News" to the first card painted (the pass runs in that tap), and on the
-// database's side the time until every count is applied and its longest stall meanwhile
+// tap on "News" to the first card painted (the pass runs once the tab's change is drawn),
+// the longest task from the tap until the page has every count, and on the database's side the time until every count is applied and its longest stall meanwhile
 // (the database runs in this process: the longest gap of a 10 ms timer), which every
 // other client of the database waits through.
 import { appURL, newAppContext, readPreferences, startFeedServerOnFreePort } from '../../e2e/harness.mjs';
@@ -93,6 +93,7 @@ async function firstPass(ctx, seed) {
   const oldest = keys[0];
   const applied = [];
   const stalls = [];
+  const tasks = [];
   try {
     const tap = await repeat(ctx, async () => {
       const before = feed.getData(`news/${oldest}/views`);
@@ -102,10 +103,12 @@ async function firstPass(ctx, seed) {
       });
       try {
         await context.addInitScript(installMirrorTimer, RECORDS);
+        await context.addInitScript(watchLongTasks);
         const page = await context.newPage();
         await page.goto(appURL(ctx.baseURL));
         await page.waitForFunction(() => globalThis.__mirrorMarks?.last !== null, null, { timeout: 60_000 });
         const stop = watchStalls();
+        const tapped = await page.evaluate(() => performance.now());
         const start = performance.now();
         const shown = await timeAction(page, {
           action: (p) => p.getByRole('tab', { name: 'News•', exact: true }).click(),
@@ -115,6 +118,8 @@ async function firstPass(ctx, seed) {
         while (feed.getData(`news/${oldest}/views`) === before) await new Promise((r) => setTimeout(r, 20));
         applied.push(performance.now() - start);
         stalls.push(stop());
+        await page.waitForTimeout(500); // the page applies the last counts the database sends back
+        tasks.push(await longestTask(page, tapped));
         return shown;
       } finally {
         await context.close();
@@ -122,10 +127,11 @@ async function firstPass(ctx, seed) {
     });
     applied.shift();
     stalls.shift();
+    tasks.shift();
     const now = feed.getData();
     const runs = tap.samples.length + 1;
     const wrong = keys.filter((key) => now[key].views !== seed[key].views + runs).length;
-    return { tap, applied, stalls, wrong };
+    return { tap, applied, stalls, tasks, wrong };
   } finally {
     await feed.close();
   }
@@ -215,11 +221,13 @@ export default {
       const pass = await firstPass(ctx, feedSeed());
       const appliedStats = stats(pass.applied);
       const stallStats = stats(pass.stalls);
+      const passTaskStats = stats(pass.tasks);
       const empty = ctx.results.home?.empty?.timing?.median;
       const ratio = (value) => (empty ? ` (${(value / empty).toFixed(1)}x the empty app's time to its text, ${ms(empty)})` : '');
       ctx.print(
         `first view pass, ${RECORDS} records not yet counted: tap on "News" to the first card painted: median ` +
-          `${ms(pass.tap.median)} (min ${ms(pass.tap.min)}, max ${ms(pass.tap.max)})${ratio(pass.tap.median)}`,
+          `${ms(pass.tap.median)} (min ${ms(pass.tap.min)}, max ${ms(pass.tap.max)})${ratio(pass.tap.median)}; ` +
+          `longest task from the tap until the page has every count median ${ms(passTaskStats.median)} (max ${ms(passTaskStats.max)})`,
       );
       ctx.print(
         `  database: every count applied ${ms(appliedStats.median)} after the tap (max ${ms(appliedStats.max)}); ` +
@@ -234,7 +242,7 @@ export default {
         openTab: tab,
         openTabTask: tabTaskStats,
         updateOpenTask: updateTask,
-        firstPass: { tap: pass.tap, applied: appliedStats, stall: stallStats },
+        firstPass: { tap: pass.tap, applied: appliedStats, stall: stallStats, task: passTaskStats },
       };
     } finally {
       await feed.close();

@@ -123,17 +123,27 @@ const TIME_PATTERN = /^(\d{4})-(\d{2})-(\d{2})[ Tt](\d{2}):(\d{2}):(\d{2})$/;
  */
 export function parseRecordTime(timeText: string): number | undefined {
   if (typeof timeText !== 'string' || timeText.length < 19) return undefined;
-  const match = TIME_PATTERN.exec(timeText.slice(0, 19));
+  const match = TIME_PATTERN.exec(timeText.length === 19 ? timeText : timeText.slice(0, 19));
   if (!match) return undefined;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day); // years below 100 stay as written
-  date.setUTCHours(hour, minute, second, 0);
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
-    return undefined; // a day past the end of its month
-  }
-  return date.getTime();
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4]);
+  const minute = Number(match[5]);
+  const second = Number(match[6]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999: count from 400 years later
+  // (a whole cycle of the calendar) and go back, so every year stays as written.
+  return Date.UTC(year + 400, month - 1, day, hour, minute, second) - FOUR_CENTURIES_MS;
+}
+
+/** 400 Gregorian years: 146,097 days. */
+const FOUR_CENTURIES_MS = 146_097 * 86_400_000;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** Nearest whole number, halves away from zero. */

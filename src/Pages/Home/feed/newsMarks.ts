@@ -75,7 +75,22 @@ export function markOf(key: string): string {
   h1 ^= Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507);
   h2 ^= Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+  return base36(4294967296 * (2097151 & h2) + (h1 >>> 0));
+}
+
+/** 36^5: the whole numbers below it convert quickly, as small integers. */
+const FIVE_DIGITS = 60_466_176;
+
+/**
+ * `n.toString(36)` for a whole number from 0 to 2^53 - 1: the same text (stored
+ * marks depend on it), in two parts below 2^31, which convert at a fraction of
+ * the cost of the general conversion, paid 10,000 times by a pass over 10,000
+ * records.
+ */
+export function base36(n: number): string {
+  if (n < FIVE_DIGITS) return n.toString(36);
+  const high = Math.floor(n / FIVE_DIGITS);
+  return high.toString(36) + (n - high * FIVE_DIGITS).toString(36).padStart(5, '0');
 }
 
 /** Whether an earlier version marked record `key` under the key itself. */
@@ -86,10 +101,18 @@ function hasLegacyMark(preferences: MarkPreferences, key: string): boolean {
 /** Legacy marks removed per task: a feed of 10,000 records has as many, and each removal is a storage write. */
 const REMOVALS_PER_TASK = 250;
 
+/**
+ * Keys whose legacy mark is in the stored set and waits for its removal: a pass
+ * meanwhile (a tap runs two) takes them as counted without reading them again.
+ */
+const leaving = new Set<string>();
+
 function removeLegacyMarks(preferences: MarkPreferences, keys: string[], from = 0): void {
+  if (from === 0) for (const key of keys) leaving.add(key);
   const to = Math.min(from + REMOVALS_PER_TASK, keys.length);
   for (let i = from; i < to; i++) {
     if (preferences.getString(keys[i]) === LEGACY_MARK) void preferences.remove(keys[i]);
+    leaving.delete(keys[i]);
   }
   if (to < keys.length) setTimeout(() => removeLegacyMarks(preferences, keys, to), 0);
 }
@@ -112,8 +135,10 @@ export class ViewMarks {
   isCounted(key: string): boolean {
     const mark = cachedMarkOf(key);
     this.inFeed.add(mark);
-    if (!hasLegacyMark(this.preferences, key)) return this.marks.has(mark);
-    this.migrated.push(key);
+    // a legacy mark already taken over is on its way out: not read, nor queued, again
+    const taken = leaving.has(key);
+    if (!taken && !hasLegacyMark(this.preferences, key)) return this.marks.has(mark);
+    if (!taken) this.migrated.push(key);
     if (!this.marks.has(mark)) {
       this.marks.add(mark);
       this.changed = true;
@@ -144,7 +169,8 @@ export class ViewMarks {
       }
       for (const key of this.preferences.keys()) {
         // the feed's own keys first: their marks are known, and most legacy marks are theirs
-        if (this.preferences.getString(key) !== LEGACY_MARK || this.inFeed.has(cachedMarkOf(key))) continue;
+        if (leaving.has(key) || this.preferences.getString(key) !== LEGACY_MARK) continue;
+        if (this.inFeed.has(cachedMarkOf(key))) continue;
         if (hasLegacyMark(this.preferences, key)) legacy.push(key);
       }
     }

@@ -598,12 +598,16 @@ describe('view marks', () => {
 
   test('many earlier marks are removed a few hundred per task, so a long feed never holds the page', async () => {
     const keys = Array.from({ length: 600 }, (_, i) => new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString().slice(0, 19).replace('T', ' '));
-    const { preferences, mirror } = setup({ tn: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+    const { preferences, mirror, increments } = setup({ tn: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
     mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
     mirror.countViews();
+    await Promise.resolve();
+    mirror.countViews(); // a tap's second pass, while the marks are on their way out: nothing to store again
+    expect(increments).toEqual([]);
+    expect(preferences.writes.filter((key) => key === VIEW_MARKS_KEY)).toHaveLength(1);
     const removed = () => preferences.writes.filter((write) => write.startsWith('-')).length;
-    const perTask: number[] = [];
-    for (let before = 0; perTask.length < 5; before = removed()) {
+    const perTask = [removed()];
+    for (let before = removed(); perTask.length < 5; before = removed()) {
       await settle();
       perTask.push(removed() - before);
     }

@@ -1,7 +1,7 @@
 // Properties of the feed's pure code on arbitrary input: it never throws and keeps its invariants.
 import * as fc from 'fast-check';
 import { agePhrase, cardAddress, formatAge, formatViewCount, parseRecordTime, parseViews } from '../newsFormat';
-import { markOf } from '../newsMarks';
+import { base36, markOf } from '../newsMarks';
 import { NEWS_FIELDS, readRecord, viewsText } from '../newsRecord';
 
 /** Any text, lone surrogates included. */
@@ -106,6 +106,39 @@ test('viewsText drops at most one trailing ".0"; cardAddress is never "null" or 
       if (address !== undefined) expect(['', 'null']).not.toContain(address.trim());
     }),
   );
+});
+
+test('parseRecordTime reads any moment of the years 0 to 9999 written as "YYYY-MM-DD HH:MM:SS" as that moment', () => {
+  const first = Date.UTC(2000, 0, 1) - 2000 * 365.2425 * 86_400_000;
+  fc.assert(
+    fc.property(fc.date({ min: new Date(first), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }), (date) => {
+      const whole = new Date(Math.floor(date.getTime() / 1000) * 1000);
+      const text = whole.toISOString().slice(0, 19).replace('T', ' ');
+      expect(parseRecordTime(text)).toBe(whole.getTime());
+    }),
+  );
+  expect(['0000-02-29 00:00:00', '1900-02-29 00:00:00', '2000-02-29 00:00:00'].map(parseRecordTime)).toEqual([
+    Date.UTC(2000, 1, 29) - 2000 * 365.2425 * 86_400_000,
+    undefined,
+    Date.UTC(2000, 1, 29),
+  ]);
+});
+
+test('base36 writes every 53-bit whole number as toString(36) does (the marks stored so far)', () => {
+  fc.assert(
+    fc.property(fc.oneof(fc.integer({ min: 0, max: 100 }), fc.maxSafeNat()), (n) => {
+      expect(base36(n)).toBe(n.toString(36));
+    }),
+  );
+  expect(base36(2 ** 53 - 1)).toBe('2gosa7pa2gv');
+  expect(base36(60_466_176)).toBe('100000');
+  // marks an earlier release stored
+  expect(['2026-01-01 00:01:00', 'links', 'a key with ünïcödé and 😀', ''].map(markOf)).toEqual([
+    'jmnew0mzwc',
+    '788zd1mf1f',
+    '243sq3260m9',
+    'wvjl67o803',
+  ]);
 });
 
 test('markOf: at most 11 base-36 characters for any key; equal keys give equal marks', () => {

@@ -71,7 +71,8 @@ export interface NewsConnection {
    * increment. Not waited for: a refused or failed update is logged, and the
    * record's child-changed event brings the new count when it is applied.
    * The records counted in one turn of the event loop (one view pass) are sent
-   * together, in multi-location updates of up to 200 records, one per task.
+   * together, in multi-location updates of up to 200 records, each once the
+   * database has answered the one before.
    */
   incrementViews(key: string): void;
   /** Ends the three subscriptions and the connection (of an app created here). */
@@ -163,54 +164,56 @@ export async function connectNews(
   // refuses one (a record removed or its count made non-numeric meanwhile), its
   // records are sent again one by one.
   const pending = new Map<string, number>();
-  let flushScheduled = false;
+  /** A batch is out, or about to go: the next waits for it. */
+  let sending = false;
 
-  const incrementOne = (key: string, by: number) => {
+  const incrementOne = (key: string, by: number): Promise<void> => {
+    const failed = (error: unknown) => log.error(`News: the view count of "${key}" was not updated`, error);
     try {
-      update(child(newsRef, key), { views: increment(by) }).catch((error: unknown) => {
-        log.error(`News: the view count of "${key}" was not updated`, error);
-      });
+      return update(child(newsRef, key), { views: increment(by) }).catch(failed);
     } catch (error) {
-      // an invalid key (one with . # $ [ or ]) is refused by the client at once
-      log.error(`News: the view count of "${key}" was not updated`, error);
+      failed(error); // an invalid key (one with . # $ [ or ]) is refused by the client at once
+      return Promise.resolve();
     }
   };
 
-  const incrementBatch = (batch: [string, number][]) => {
-    if (batch.length === 1) {
-      incrementOne(batch[0][0], batch[0][1]);
-      return;
-    }
-    const retry = () => {
-      if (!closed) for (const [key, by] of batch) incrementOne(key, by);
-    };
+  const incrementBatch = (batch: [string, number][]): Promise<unknown> => {
+    if (batch.length === 1) return incrementOne(batch[0][0], batch[0][1]);
+    const retry = () => (closed ? undefined : Promise.all(batch.map(([key, by]) => incrementOne(key, by))));
     try {
       const patch: Record<string, object> = {};
       for (const [key, by] of batch) patch[`${key}/views`] = increment(by);
-      update(newsRef, patch).catch(retry);
+      return update(newsRef, patch).catch(retry);
     } catch {
-      retry();
+      return Promise.resolve(retry());
     }
   };
 
-  // One batch per task: the client applies each update locally first (and
-  // raises a change event per record), so the screen can draw between batches.
-  const flushBatch = () => {
-    flushScheduled = false;
-    if (closed || pending.size === 0) return;
+  const takeBatch = () => {
     const batch: [string, number][] = [];
     for (const entry of pending) {
       batch.push(entry);
       pending.delete(entry[0]);
       if (batch.length === BATCH_SIZE) break;
     }
-    incrementBatch(batch);
-    schedule();
+    return batch;
+  };
+
+  // One batch at a time: the next goes out once the database has answered the
+  // last, so a pass over 10,000 records never floods it, and the client (which
+  // applies each update locally first, raising a change event per record) takes
+  // them one per task.
+  const sendNext = () => {
+    if (closed || pending.size === 0) {
+      sending = false;
+      return;
+    }
+    void incrementBatch(takeBatch()).finally(() => setTimeout(sendNext, 0));
   };
   const schedule = () => {
-    if (flushScheduled || pending.size === 0) return;
-    flushScheduled = true;
-    setTimeout(flushBatch, 0);
+    if (sending || pending.size === 0) return;
+    sending = true;
+    setTimeout(sendNext, 0);
   };
 
   return {
@@ -220,7 +223,7 @@ export async function connectNews(
       schedule();
     },
     close(): Promise<void> {
-      while (!closed && pending.size > 0) flushBatch(); // send what a pass has just counted
+      while (!closed && pending.size > 0) void incrementBatch(takeBatch()); // send what a pass has just counted
       closed ??= (async () => {
         for (const unsubscribe of subscriptions) unsubscribe();
         slices.stop();

@@ -2,6 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { upgradePromptPiece } from './Constants/AdHelper';
 import { ColorConstants } from './Constants/ColorConstants';
+import { whenIdle } from './controllers/afterFirstFrame';
 import { lazyPiece, preloadWhenIdle } from './controllers/lazyPiece';
 import { toolIds, type ToolId } from './controllers/toolIds';
 import { menuListPiece } from './CustomWidgets/AppBarMenu';
@@ -45,7 +46,24 @@ const blank = (backgroundColor: string) => <View style={{ flex: 1, backgroundCol
 
 /** The home screen; once it has settled the rest loads, so the first tap on a tool or the feed does not wait. */
 export function HomeScreen() {
-  useEffect(() => preloadWhenIdle(secondaryUi.preload), []);
+  useEffect(() => {
+    let stopped = false;
+    let cancel = preloadWhenIdle(() => {
+      secondaryUi.preload();
+      // then the library code the tools share, one module per idle moment (preload reports a failed load)
+      secondaryUi.load().then(({ sharedParts }) => {
+        const next = (i: number) => {
+          if (stopped || i >= sharedParts.length) return;
+          cancel = whenIdle(() => (sharedParts[i](), next(i + 1)), { timeout: 5000, fallback: 100 });
+        };
+        next(0);
+      }, () => {});
+    });
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, []);
   return <Home />;
 }
 

@@ -25,3 +25,18 @@ export { default as AppBarMenuList } from './CustomWidgets/AppBarMenuList';
 export { NewsList } from './Pages/Home/NewsList';
 export { openAboutDialog } from './Pages/Home/AboutDialog';
 export { openUpgradePrompt } from './upgradePrompt';
+
+/**
+ * The library code most tool screens draw with (Paper's app bar, text field and
+ * button). The web build evaluates a library's module where it is first used:
+ * reading these in idle moments once this piece has loaded takes that work out
+ * of a tool's first open.
+ */
+export const sharedParts: (() => unknown)[] = [
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-paper/src/components/Appbar'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-paper/src/components/TextInput/TextInput'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-paper/src/components/Button/Button'),
+];

@@ -7,9 +7,10 @@
 // main-thread task meanwhile.
 // Then the first view pass of a new installation: all 10,000 records counted at once. The
 // tap on "News" to the first card painted (the pass runs once the tab's change is drawn),
-// the longest task from the tap until the page has every count, and on the database's side the time until every count is applied and its longest stall meanwhile
-// (the database runs in this process: the longest gap of a 10 ms timer), which every
-// other client of the database waits through.
+// the longest task from the tap until the page has every count, and on the database's
+// side the time until every count is applied and its longest stall meanwhile (the
+// database runs in this process: the longest gap of a 10 ms timer), which every other
+// client of the database waits through.
 import { appURL, newAppContext, readPreferences, startFeedServerOnFreePort } from '../../e2e/harness.mjs';
 import { longestTask, median, ms, repeat, timeAction, watchLongTasks } from './lib.mjs';
 
@@ -86,6 +87,17 @@ function watchStalls(every = 10) {
   };
 }
 
+/** A fresh context on `storage` against `feed`: the app loaded and every record mirrored. */
+async function mirrored(ctx, feed, storage) {
+  const context = await newAppContext(ctx.browser, ctx.baseURL, { storage, settings: { feedHost: feed.address } });
+  await context.addInitScript(installMirrorTimer, RECORDS);
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  await page.goto(appURL(ctx.baseURL));
+  await page.waitForFunction(() => globalThis.__mirrorMarks?.last !== null, null, { timeout: 60_000 });
+  return { context, page, ...(await page.evaluate(() => globalThis.__mirrorMarks)) };
+}
+
 /** The first view pass of new installations over the same feed, `ctx.runs` times after a warm-up. */
 async function firstPass(ctx, seed) {
   const feed = await startFeedServerOnFreePort(seed);
@@ -97,16 +109,8 @@ async function firstPass(ctx, seed) {
   try {
     const tap = await repeat(ctx, async () => {
       const before = feed.getData(`news/${oldest}/views`);
-      const context = await newAppContext(ctx.browser, ctx.baseURL, {
-        storage: { firsttime: 'done', tn: 0 },
-        settings: { feedHost: feed.address },
-      });
+      const { context, page } = await mirrored(ctx, feed, { firsttime: 'done', tn: 0 });
       try {
-        await context.addInitScript(installMirrorTimer, RECORDS);
-        await context.addInitScript(watchLongTasks);
-        const page = await context.newPage();
-        await page.goto(appURL(ctx.baseURL));
-        await page.waitForFunction(() => globalThis.__mirrorMarks?.last !== null, null, { timeout: 60_000 });
         const stop = watchStalls();
         const tapped = await page.evaluate(() => performance.now());
         const start = performance.now();
@@ -146,16 +150,6 @@ export default {
     for (const key of Object.keys(seed)) legacy[key] = 'done';
     const feed = await startFeedServerOnFreePort(seed);
     try {
-      /** A fresh context on `storage`: the app loaded and every record mirrored. */
-      const mirrored = async (storage) => {
-        const context = await newAppContext(ctx.browser, ctx.baseURL, { storage, settings: { feedHost: feed.address } });
-        await context.addInitScript(installMirrorTimer, RECORDS);
-        await context.addInitScript(watchLongTasks);
-        const page = await context.newPage();
-        await page.goto(appURL(ctx.baseURL));
-        await page.waitForFunction(() => globalThis.__mirrorMarks?.last !== null, null, { timeout: 60_000 });
-        return { context, page, ...(await page.evaluate(() => globalThis.__mirrorMarks)) };
-      };
       /** Tap on "News" to the latest record painted, and the longest task from the tap to 500 ms after. */
       const openTab = async (page) => {
         const tapped = await page.evaluate(() => performance.now());
@@ -167,7 +161,7 @@ export default {
         return { shown, task: await longestTask(page, tapped) };
       };
 
-      const update = await mirrored(legacy);
+      const update = await mirrored(ctx, feed, legacy);
       let storage;
       let updateTask;
       try {
@@ -184,7 +178,7 @@ export default {
       const mirrorTasks = [];
       const tabTasks = [];
       const tab = await repeat(ctx, async () => {
-        const { context, page, first, last } = await mirrored(storage);
+        const { context, page, first, last } = await mirrored(ctx, feed, storage);
         try {
           mirror.push(last - first);
           loaded.push(last);

@@ -41,6 +41,9 @@ type WorkerRequire = { unstable_resolveWorker(name: string): string };
 const spawnWorker = (): NewsWorker =>
   new Worker((require as unknown as WorkerRequire).unstable_resolveWorker('./newsWorker')) as unknown as NewsWorker;
 
+/** For the page's connection after it failed, which the take-over has logged. */
+const ignore = () => {};
+
 const eventOf = (event: WireEvent): NewsEvent =>
   event[0] === 'removed' ? { kind: 'removed', key: event[1] } : { kind: event[0], key: event[1], value: () => event[2] };
 
@@ -96,12 +99,14 @@ export function connectNews(
     if (reached || closed) return;
     worker.terminate();
     log.error(`News: the database worker did not connect within ${REACH_WITHIN_MS / 1000} s; connecting on the page`);
-    onPageConnection = client.connectNews(config, handlers, log);
     const counted = [...unconfirmed, ...outgoing];
     unconfirmed = [];
     outgoing = [];
-    const opened = await onPageConnection;
-    for (const key of counted) opened.incrementViews(key);
+    onPageConnection = client.connectNews(config, handlers, log);
+    onPageConnection.then(
+      (opened) => counted.forEach((key) => opened.incrementViews(key)),
+      (error: unknown) => log.error('News: the feed could not be connected on the page', error),
+    );
   };
   const armTakeOver = () => {
     if (mayTakeOver) takeOverTimer = setTimeout(() => void takeOver(), REACH_WITHIN_MS);
@@ -121,7 +126,7 @@ export function connectNews(
       incrementViews(key) {
         if (closed) return;
         if (onPageConnection) {
-          void onPageConnection.then((opened) => opened.incrementViews(key));
+          onPageConnection.then((opened) => opened.incrementViews(key), ignore);
           return;
         }
         outgoing.push(key);
@@ -132,7 +137,7 @@ export function connectNews(
           clearTimeout(takeOverTimer);
           slices.stop();
           if (onPageConnection) {
-            await (await onPageConnection).close();
+            await onPageConnection.then((opened) => opened.close(), ignore);
             return;
           }
           flushOutgoing();

@@ -212,6 +212,15 @@ describe("a worker that cannot reach a real project's database (no long polling 
     expect(worker.terminated).toBe(false);
   });
 
+  test("a page's client that cannot connect either is logged, and the connection still counts and closes quietly", async () => {
+    const { connection, onPageConnect, log } = await start(project);
+    onPageConnect.mockRejectedValueOnce(new Error('bad options'));
+    await jest.advanceTimersByTimeAsync(REACH_WITHIN_MS);
+    expect(log.error).toHaveBeenCalledWith('News: the feed could not be connected on the page', expect.any(Error));
+    connection.incrementViews('a');
+    await expect(connection.close()).resolves.toBeUndefined();
+  });
+
   test('a closing worker that does not answer is ended anyway', async () => {
     const { worker, connection } = await start(emulator);
     worker.postMessage = () => {};

@@ -187,11 +187,15 @@ export class HomeController extends Controller {
 
   // ---------------------------------------------------------------- news feed
 
-  /** Takes the two preferences handles of the feed; stores 0 under "tn" when it has no value. */
+  /**
+   * Takes the two preferences handles of the feed; stores 0 under "tn" when it
+   * has no value. An earlier version's view marks are taken over once home is drawn.
+   */
   async getPreferences(): Promise<void> {
     this.sp = preferences;
     this.viewsp = preferences;
     this.mirror.initPreferences();
+    afterFirstFrameIdle(() => this.mirror.takeOverLegacyMarks());
   }
 
   /** Child added: the record goes on top of the feed. */

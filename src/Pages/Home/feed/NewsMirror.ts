@@ -25,7 +25,7 @@
  * one whose "time" is not its key is left out, with a line in the log.
  */
 import { parseViews } from './newsFormat';
-import { ViewMarks, type MarkPreferences } from './newsMarks';
+import { takeOverLegacyMarks, ViewMarks, type MarkPreferences } from './newsMarks';
 import { NEWS_FIELDS, readRecord, type NewsField } from './newsRecord';
 
 /** The eight parallel lists; position 0 is the top of the feed. */
@@ -148,6 +148,11 @@ export class NewsMirror {
     if (this.deps.preferences.getInt(SEEN_COUNT_KEY) === undefined) {
       void this.deps.preferences.setInt(SEEN_COUNT_KEY, 0);
     }
+  }
+
+  /** Takes an earlier version's view marks over in the background, in slices (newsMarks.ts). */
+  takeOverLegacyMarks(): void {
+    takeOverLegacyMarks(this.deps.preferences, this.deps.log);
   }
 
   /** Child added: the record goes on top; updates `newsLoaded` and `hasNewNews`. A broken record is left out. */

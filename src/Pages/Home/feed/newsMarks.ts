@@ -12,11 +12,13 @@
  * marks are still honoured, for keys in the publisher's time format only
  * ("YYYY-MM-DD HH:MM:SS"): every record the publisher's tool creates has one,
  * and no preference of the app looks like that, so an app key is never read
- * as a mark. A legacy mark met in a view pass joins the set, and is removed
- * once the set holding it has been stored, as are legacy marks of records the
- * feed no longer holds; nothing else is ever removed.
+ * as a mark. Legacy marks are taken over into the set in the background after
+ * the start (`takeOverLegacyMarks`), and by a view pass that meets one first;
+ * each is removed once the set holding it has been stored, as are legacy marks
+ * of records the feed no longer holds; nothing else is ever removed.
  */
 import { parseRecordTime } from './newsFormat';
+import { SLICE_MS, taskClock, type SliceClock } from './newsSlices';
 
 /** Preferences key of the set of marks. */
 export const VIEW_MARKS_KEY = 'newsmarks';
@@ -102,19 +104,73 @@ function hasLegacyMark(preferences: MarkPreferences, key: string): boolean {
 const REMOVALS_PER_TASK = 250;
 
 /**
- * Keys whose legacy mark is in the stored set and waits for its removal: a pass
+ * Keys whose legacy mark is in the set and waits for its removal: a pass
  * meanwhile (a tap runs two) takes them as counted without reading them again.
  */
 const leaving = new Set<string>();
 
 function removeLegacyMarks(preferences: MarkPreferences, keys: string[], from = 0): void {
-  if (from === 0) for (const key of keys) leaving.add(key);
   const to = Math.min(from + REMOVALS_PER_TASK, keys.length);
   for (let i = from; i < to; i++) {
     if (preferences.getString(keys[i]) === LEGACY_MARK) void preferences.remove(keys[i]);
     leaving.delete(keys[i]);
   }
   if (to < keys.length) setTimeout(() => removeLegacyMarks(preferences, keys, to), 0);
+}
+
+/**
+ * Stores `marks` as the set, then removes the legacy marks of `legacy`, which
+ * count as taken over from now on. When the set cannot be stored, they stay
+ * where they are and are read again by the next pass.
+ */
+function storeMarks(preferences: MarkPreferences, marks: Set<string>, legacy: string[], log: MarkLog): void {
+  for (const key of legacy) leaving.add(key);
+  Promise.resolve(preferences.setString(VIEW_MARKS_KEY, [...marks].join(' '))).then(
+    () => removeLegacyMarks(preferences, legacy),
+    (error: unknown) => {
+      for (const key of legacy) leaving.delete(key);
+      log.error('News: the view marks were not stored; earlier marks are kept', error);
+    },
+  );
+}
+
+/** Preference keys looked at between two looks at the clock. */
+const KEYS_PER_LOOK = 256;
+
+/**
+ * Takes the legacy marks over into the set in the background: the keys are
+ * looked through in slices of a few milliseconds, then the set is stored once
+ * and the legacy marks go as after a pass. After an update every record of the
+ * feed has one, and reading 10,000 of them in the first view pass would hold
+ * the page. A pass that comes first takes them over itself; the marks it has
+ * taken are left to it.
+ */
+export function takeOverLegacyMarks(preferences: MarkPreferences, log: MarkLog, clock: SliceClock = taskClock): void {
+  const keys = preferences.keys();
+  const found: [key: string, mark: string][] = [];
+  const look = (from: number) => {
+    const start = clock.now();
+    let i = from;
+    while (i < keys.length && clock.now() - start < SLICE_MS) {
+      for (const to = Math.min(i + KEYS_PER_LOOK, keys.length); i < to; i++) {
+        if (!leaving.has(keys[i]) && hasLegacyMark(preferences, keys[i])) found.push([keys[i], cachedMarkOf(keys[i])]);
+      }
+    }
+    if (i < keys.length) clock.later(() => look(i));
+    else if (found.length > 0) clock.later(take);
+  };
+  const take = () => {
+    const marks = readMarks(preferences.getString(VIEW_MARKS_KEY) ?? '');
+    const legacy: string[] = [];
+    for (const [key, mark] of found) {
+      // a pass meanwhile may have taken it over already
+      if (leaving.has(key) || preferences.getString(key) !== LEGACY_MARK) continue;
+      legacy.push(key);
+      marks.add(mark);
+    }
+    if (legacy.length > 0) storeMarks(preferences, marks, legacy, log);
+  };
+  look(0);
 }
 
 /**
@@ -174,10 +230,6 @@ export class ViewMarks {
         if (hasLegacyMark(this.preferences, key)) legacy.push(key);
       }
     }
-    if (!this.changed && legacy.length === 0) return;
-    Promise.resolve(this.preferences.setString(VIEW_MARKS_KEY, [...this.marks].join(' '))).then(
-      () => removeLegacyMarks(this.preferences, legacy),
-      (error: unknown) => log.error('News: the view marks were not stored; earlier marks are kept', error),
-    );
+    if (this.changed || legacy.length > 0) storeMarks(this.preferences, this.marks, legacy, log);
   }
 }

@@ -61,7 +61,8 @@ export interface SliceClock {
   later(run: () => void): void;
 }
 
-const defaultClock: SliceClock = {
+/** Slices of the page's own time, one task after another. */
+export const taskClock: SliceClock = {
   now: () => performance.now(),
   later: (run) => setTimeout(run, 0),
 };
@@ -73,7 +74,7 @@ const defaultClock: SliceClock = {
 export function newsSlices(
   target: NewsSliceTarget,
   guard: (what: string, run: () => void) => void,
-  clock: SliceClock = defaultClock,
+  clock: SliceClock = taskClock,
 ): NewsSlices {
   let queue: NewsEvent[] = [];
   let next = 0;

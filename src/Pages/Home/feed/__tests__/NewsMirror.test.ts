@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import * as mobx from 'mobx';
 import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from '../NewsMirror';
-import { markOf, VIEW_MARKS_KEY } from '../newsMarks';
+import { markOf, takeOverLegacyMarks, VIEW_MARKS_KEY } from '../newsMarks';
 
 // ---------------------------------------------------------------- fakes
 
@@ -613,6 +613,81 @@ describe('view marks', () => {
     }
     expect(perTask).toEqual([250, 250, 100, 0, 0]);
     expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
+  });
+
+  describe('taken over in the background', () => {
+    const minutes = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => new Date(Date.UTC(2026, 1, 1, 0, from + i)).toISOString().slice(0, 19).replace('T', ' '));
+    /** A clock whose every look costs 5 ms, so a slice looks through one batch of keys; tasks run when `drain` says. */
+    function slicedClock() {
+      let time = 0;
+      const tasks: (() => void)[] = [];
+      return {
+        clock: { now: () => (time += 5), later: (run: () => void) => void tasks.push(run) },
+        tasks,
+        drain() {
+          let ran = 0;
+          for (let task = tasks.shift(); task; task = tasks.shift(), ran++) task();
+          return ran;
+        },
+      };
+    }
+
+    test('in slices, stored once, then removed; the first pass afterwards reads none, counts none and stores nothing', async () => {
+      const keys = minutes(0, 600);
+      const { preferences, mirror, increments, errors } = setup({ tn: 0, ...APP_KEYS, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      const { clock, drain } = slicedClock();
+      takeOverLegacyMarks(preferences, { error: (...parts) => errors.push(parts.join(' ')) }, clock);
+      expect(preferences.writes).toEqual([]);
+      expect(drain()).toBeGreaterThanOrEqual(3); // 600 keys and more, at most 256 per slice, then the store
+      expect(preferences.writes).toEqual([VIEW_MARKS_KEY]);
+      expect(preferences.marks()).toEqual(marksOf(keys));
+      mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+      mirror.countViews();
+      expect(increments).toEqual([]);
+      expect(preferences.writes).toEqual([VIEW_MARKS_KEY]);
+      for (let i = 0; i < 4; i++) await settle();
+      expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
+      for (const [key, value] of Object.entries(APP_KEYS)) {
+        if (key !== 'tn') expect(preferences.values.get(key)).toEqual(value);
+      }
+      expect(errors).toEqual([]);
+    });
+
+    test('a pass that comes first takes them over itself, and the background leaves them to it', async () => {
+      const keys = minutes(1000, 300);
+      const { preferences, mirror, increments } = setup({ tn: 0, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      const { clock, tasks, drain } = slicedClock();
+      takeOverLegacyMarks(preferences, { error: () => undefined }, clock);
+      // the pass comes while the keys are being looked through
+      expect(tasks).toHaveLength(1);
+      mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+      mirror.countViews();
+      drain();
+      expect(increments).toEqual([]);
+      expect(preferences.writes).toEqual([VIEW_MARKS_KEY]);
+      expect(preferences.marks()).toEqual(marksOf(keys));
+      for (let i = 0; i < 3; i++) await settle();
+      expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
+    });
+
+    test('when the set cannot be stored, the earlier marks stay, and the next pass takes them over', async () => {
+      const keys = minutes(2000, 10);
+      const { preferences, mirror, increments, errors } = setup({ tn: 0, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      const { clock, drain } = slicedClock();
+      preferences.failWrites = true;
+      takeOverLegacyMarks(preferences, { error: (...parts) => errors.push(parts.map(String).join(' ')) }, clock);
+      drain();
+      await settle();
+      expect(errors).toEqual([expect.stringContaining('view marks were not stored')]);
+      expect(keys.filter((key) => preferences.values.has(key))).toEqual(keys);
+      preferences.failWrites = false;
+      mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+      mirror.countViews();
+      await settle();
+      expect(increments).toEqual([]);
+      expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
+    });
   });
 
   test('when the set cannot be stored, the earlier marks stay where they are', async () => {

@@ -149,6 +149,27 @@ test('a double tap on a row opens one tool page', async () => {
   assert.equal(await page.getByText('Reversed Text').count(), 0);
 });
 
+test('a row is shaded while pressed, and opens from the keyboard with Enter or Space', async () => {
+  const page = await app.openApp({ ...home, waitFor: 'Text Repeater' });
+  const row = button(page, 'Reverse Text');
+  const shade = () => row.evaluate((node) => getComputedStyle(node).backgroundColor);
+  const box = await row.boundingBox();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  assert.equal(await shade(), 'rgba(0, 0, 0, 0.12)');
+  await page.mouse.move(box.x + 20, box.y - 200); // slides off the row: no open
+  await page.mouse.up();
+  assert.notEqual(await shade(), 'rgba(0, 0, 0, 0.12)');
+  for (const key of ['Enter', 'Space']) {
+    await row.focus();
+    await page.keyboard.press(key);
+    await expectText(page, 'Reversed Text');
+    await button(page, 'Back').click();
+    await expectText(page, 'Text Repeater');
+  }
+  assert.equal(await page.getByText('Reversed Text').count(), 0);
+});
+
 test('a stored value that cannot be decoded does not stop the app', async () => {
   const page = await app.openApp({ rawStorage: { 'mivra:firsttime': '{not json' }, waitFor: 'Welcome to Mivra' });
   assert.deepEqual(pageErrors(page), []);

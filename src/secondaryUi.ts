@@ -27,16 +27,23 @@ export { openAboutDialog } from './Pages/Home/AboutDialog';
 export { openUpgradePrompt } from './upgradePrompt';
 
 /**
- * The library code most tool screens draw with (Paper's app bar, text field and
- * button). The web build evaluates a library's module where it is first used:
- * reading these in idle moments once this piece has loaded takes that work out
- * of a tool's first open.
+ * The modules most tool screens draw with: Paper's theme, settings and components, the
+ * safe area, and the app's own tool frame. The web build evaluates a module where it is
+ * first used: reading these in idle moments once this piece has loaded takes that work
+ * out of a tool's first open.
  */
+/* eslint-disable @typescript-eslint/no-require-imports */
 export const sharedParts: (() => unknown)[] = [
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-paper/src/core/theming'),
+  () => require('react-native-paper/src/core/settings'),
   () => require('react-native-paper/src/components/Appbar'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('react-native-paper/src/components/TextInput/TextInput'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('react-native-paper/src/components/Button/Button'),
+  () => require('react-native-paper/src/components/Checkbox'),
+  () => require('react-native-safe-area-context'),
+  () => require('./CustomWidgets/ToolScaffold'),
+  () => require('./CustomWidgets/TextToolParts'),
+  () => require('./CustomWidgets/CaptionCard'),
+  () => require('./CustomWidgets/NumberRow'),
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */

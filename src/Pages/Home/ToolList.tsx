@@ -1,12 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
-import { FontConstant } from '../../Constants/FontConstant';
-import { MaterialIcon } from '../../icons/MaterialIcon';
+import { StyleSheet, View } from 'react-native';
 import type { HomeController } from './HomeController';
 import { homeCardStyle } from './homeCardStyle';
+import { ToolRow } from './ToolRow';
 import { ToolScroll } from './ToolScroll';
-
-const PRESSED = 'rgba(0, 0, 0, 0.12)';
 
 /**
  * The "Projects" tab: one card per tool, in catalogue order. Fourteen rows fit a
@@ -18,16 +14,7 @@ export function ToolList({ controller, header }: { controller: HomeController; h
       {header}
       {controller.toolTitles.map((title, index) => (
         <View key={title} style={styles.card}>
-          <Pressable
-            onPress={() => controller.onTap(index)}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            android_ripple={{ color: PRESSED }}
-            style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
-          >
-            <MaterialIcon name={controller.toolIcons[index]} size={24} color={ColorConstants.blackAlpha70} />
-            <Text style={[FontConstant.fontBlackAlpha, styles.title]}>{title}</Text>
-          </Pressable>
+          <ToolRow title={title} icon={controller.toolIcons[index]} onPress={() => controller.onTap(index)} />
         </View>
       ))}
     </ToolScroll>
@@ -37,7 +24,4 @@ export function ToolList({ controller, header }: { controller: HomeController; h
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 8, paddingBottom: 8 },
   card: homeCardStyle,
-  row: { paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center', gap: 16 },
-  pressed: { backgroundColor: PRESSED },
-  title: { fontSize: 16 },
 });

@@ -7,6 +7,7 @@
  * each, the page free to draw and respond between them. A run of added records
  * is applied as one insertion.
  */
+import { SLICE_MS, taskClock, type SliceClock } from './sliceClock';
 
 /** One record event, read when it is applied (a snapshot's value is built only then). */
 export type NewsEvent =
@@ -51,21 +52,8 @@ export interface NewsSlices {
   stop(): void;
 }
 
-/** Time one slice may take before the rest waits for the next task. */
-export const SLICE_MS = 8;
 /** Records per insertion: keeps one insertion well inside a slice on a slow phone. */
 export const LONGEST_RUN = 200;
-
-export interface SliceClock {
-  now(): number;
-  later(run: () => void): void;
-}
-
-/** Slices of the page's own time, one task after another. */
-export const taskClock: SliceClock = {
-  now: () => performance.now(),
-  later: (run) => setTimeout(run, 0),
-};
 
 /**
  * `target`'s calls are made through `guard`, which keeps a failing handler from

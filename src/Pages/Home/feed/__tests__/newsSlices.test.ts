@@ -1,4 +1,5 @@
-import { LONGEST_RUN, newsSlices, SLICE_MS, type NewsEvent, type SliceClock } from '../newsSlices';
+import { LONGEST_RUN, newsSlices, type NewsEvent } from '../newsSlices';
+import { SLICE_MS, type SliceClock } from '../sliceClock';
 
 /** A clock whose time moves only by what the target's calls cost, and whose later tasks run on `tick()`. */
 function fakeClock(costPerCall: number) {

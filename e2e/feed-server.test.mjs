@@ -29,7 +29,7 @@ setLogLevel('error'); // the refused writes below are expected; their warnings a
 async function loadFeedModules() {
   const out = path.join(root, 'node_modules', '.cache', 'mivra-feed-e2e', String(process.pid));
   fs.mkdirSync(out, { recursive: true });
-  for (const name of ['newsConfig', 'newsFormat', 'newsRecord', 'newsMarks', 'NewsMirror', 'newsSlices', 'newsDatabase']) {
+  for (const name of ['newsConfig', 'newsFormat', 'newsRecord', 'sliceClock', 'newsMarks', 'NewsMirror', 'newsSlices', 'newsDatabase']) {
     const source = fs.readFileSync(path.join(feedDir, `${name}.ts`), 'utf8');
     const { outputText } = ts.transpileModule(source, {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },

@@ -50,12 +50,28 @@ export function runAfterSplash(sources, longestWait) {
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
-/** The page's HTML with its script tags turned into preloads and the loader that runs them; null when it has none. */
+/**
+ * The file of the code that only the lazily loaded pieces share (the export names it
+ * "__common"). Nothing of the first screen runs it, so the page does not load it at start:
+ * it is named in the global `SHARED_CODE_GLOBAL`, and comes with the first piece the app
+ * loads (src/platform/sharedCode.web.ts).
+ */
+const SHARED_CODE = /\/__common-[^/]*\.js$/;
+export const SHARED_CODE_GLOBAL = '__mivraSharedCode';
+
+/**
+ * The page's HTML with its script tags turned into preloads and the loader that runs them
+ * (the shared code of the lazy pieces aside, see SHARED_CODE); null when it has none.
+ */
 export function withScriptsAfterSplash(html) {
-  const sources = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
-  if (!sources.length) return null;
+  const all = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  if (!all.length) return null;
+  const sources = all.filter((source) => !SHARED_CODE.test(source));
+  const shared = all.filter((source) => SHARED_CODE.test(source));
   const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script" />`).join('');
-  const loader = `<script>(${runAfterSplash.toString()})(${JSON.stringify(sources)}, ${LONGEST_WAIT_MS});</script>`;
+  const loader =
+    `<script>window.${SHARED_CODE_GLOBAL} = ${JSON.stringify(shared)};` +
+    `(${runAfterSplash.toString()})(${JSON.stringify(sources)}, ${LONGEST_WAIT_MS});</script>`;
   let placed = false;
   return html.replace(SCRIPT_TAG, () => (placed ? '' : ((placed = true), preloads + loader)));
 }

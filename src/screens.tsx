@@ -50,7 +50,7 @@ export function HomeScreen() {
     let stopped = false;
     let cancel = preloadWhenIdle(() => {
       secondaryUi.preload();
-      // then the library code the tools share, one module per idle moment (preload reports a failed load)
+      // then the modules the tools share, one per idle moment (preload reports a failed load)
       secondaryUi.load().then(({ sharedParts }) => {
         const next = (i: number) => {
           if (stopped || i >= sharedParts.length) return;

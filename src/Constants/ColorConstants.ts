@@ -14,4 +14,6 @@ export class ColorConstants {
   /** Green at 80 % opacity (alpha 204). */
   static readonly greenAlpha80 = 'rgba(76, 175, 80, 0.8)';
   static readonly snackbarBackground = '#303030';
+  /** The shade (and Android ripple) of a row while it is pressed: black at 12 % opacity. */
+  static readonly pressedShade = 'rgba(0, 0, 0, 0.12)';
 }

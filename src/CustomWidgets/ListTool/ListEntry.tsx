@@ -40,7 +40,7 @@ export function ListEntry({ label, onCopy, onRemove, children }: ListEntryProps)
             accessibilityLabel={label}
             accessibilityActions={actions}
             onAccessibilityAction={onAction}
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+            android_ripple={{ color: ColorConstants.pressedShade }}
             style={styles.tile}
             testID="list-entry"
             {...(Platform.OS === 'web' ? { onKeyDown } : null)}

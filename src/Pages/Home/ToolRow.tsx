@@ -1,5 +1,6 @@
 import { Platform, Pressable } from 'react-native';
-import { PRESSED, ToolRowLabel, toolRowStyles, type ToolRowProps } from './toolRowLook';
+import { ColorConstants } from '../../Constants/ColorConstants';
+import { ToolRowLabel, toolRowStyles, type ToolRowProps } from './toolRowLook';
 
 /** A tool's row: a ripple on Android, a shade while pressed on iOS. */
 export function ToolRow({ title, icon, onPress }: ToolRowProps) {
@@ -8,7 +9,7 @@ export function ToolRow({ title, icon, onPress }: ToolRowProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      android_ripple={{ color: PRESSED }}
+      android_ripple={{ color: ColorConstants.pressedShade }}
       style={({ pressed }) => [toolRowStyles.row, pressed && Platform.OS !== 'android' && toolRowStyles.pressed]}
     >
       <ToolRowLabel title={title} icon={icon} />

@@ -1,7 +1,8 @@
 import type { KeyboardEvent } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
+import { ColorConstants } from '../../Constants/ColorConstants';
 import { browserStyle } from '../../CustomWidgets/browserStyle';
-import { PRESSED, ToolRowLabel, toolRowStyles, type ToolRowProps } from './toolRowLook';
+import { ToolRowLabel, toolRowStyles, type ToolRowProps } from './toolRowLook';
 
 /**
  * A tool's row in a browser: an element with a click handler, shaded by the browser's
@@ -22,16 +23,16 @@ export function ToolRow({ title, icon, onPress }: ToolRowProps) {
     dataSet: { toolRow: '' },
   };
   return (
-    <View role="button" aria-label={title} tabIndex={0} style={styles.row} {...(events as ViewProps)}>
+    <View role="button" aria-label={title} tabIndex={0} style={[toolRowStyles.row, styles.pointer]} {...(events as ViewProps)}>
       <ToolRowLabel title={title} icon={icon} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: StyleSheet.flatten([toolRowStyles.row, browserStyle({ cursor: 'pointer', touchAction: 'manipulation' })]),
+  pointer: browserStyle({ cursor: 'pointer', touchAction: 'manipulation' }),
 });
 
 const pressedLook = document.createElement('style');
-pressedLook.textContent = `[data-tool-row]:active { background-color: ${PRESSED}; }`;
+pressedLook.textContent = `[data-tool-row]:active { background-color: ${ColorConstants.pressedShade}; }`;
 document.head.appendChild(pressedLook);

@@ -11,9 +11,6 @@ export interface ToolRowProps {
   onPress(): void;
 }
 
-/** The shade of a row while it is pressed. */
-export const PRESSED = 'rgba(0, 0, 0, 0.12)';
-
 /** A row's icon and title. */
 export function ToolRowLabel({ title, icon }: Pick<ToolRowProps, 'title' | 'icon'>) {
   return (
@@ -26,6 +23,6 @@ export function ToolRowLabel({ title, icon }: Pick<ToolRowProps, 'title' | 'icon
 
 export const toolRowStyles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center', gap: 16 },
-  pressed: { backgroundColor: PRESSED },
+  pressed: { backgroundColor: ColorConstants.pressedShade },
   title: { fontSize: 16 },
 });

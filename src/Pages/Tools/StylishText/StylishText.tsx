@@ -22,7 +22,6 @@ export function StylishText() {
   );
 }
 
-const PRESSED = 'rgba(0, 0, 0, 0.12)';
 /** Entries drawn in each frame of an opening: half a phone's screenful below the field and the button. */
 const PER_FRAME = 4;
 
@@ -46,7 +45,7 @@ const StylishResults = observer(function StylishResults({ controller }: { contro
           onPress={() => controller.copy(index)}
           accessibilityRole="button"
           accessibilityLabel={item}
-          android_ripple={{ color: PRESSED }}
+          android_ripple={{ color: ColorConstants.pressedShade }}
           style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
         >
           <Text style={styles.entryText}>{item}</Text>
@@ -67,6 +66,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: PRESSED },
+  pressed: { backgroundColor: ColorConstants.pressedShade },
   entryText: { fontSize: 16 },
 });

@@ -101,7 +101,7 @@ export function iosProblems(plist) {
 /** A copy of what prebuild reads (the app config, its plugins, assets), sharing node_modules. */
 function projectCopy() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'mivra-prebuild-'));
-  for (const entry of ['package.json', 'app.config.ts', 'config', 'assets', 'index.ts']) {
+  for (const entry of ['package.json', 'app.config.ts', 'eas.json', 'config', 'assets', 'index.ts']) {
     cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');

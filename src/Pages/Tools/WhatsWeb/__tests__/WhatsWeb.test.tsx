@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { WebView as WebViewHandle } from 'react-native-webview';
 import { PaperProvider } from '../../../../CustomWidgets/paper/PaperProvider';
 import { WhatsWeb, whatsWebMenuEntries } from '../WhatsWeb';
@@ -26,6 +26,12 @@ jest.mock('react-native-webview', () => {
   return { WebView };
 });
 jest.mock('../../../../controllers/navigation', () => ({ goBack: jest.fn() }));
+// A phone drawn edge to edge: 34 units of home indicator (or navigation bar) under the app.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const insets = { top: 47, left: 0, right: 0, bottom: 34 };
+  return { ...mock, useSafeAreaInsets: () => insets };
+});
 
 function Screen({ extra }: { extra: string }) {
   return (
@@ -83,4 +89,12 @@ test('the menu: nothing before the web view exists, then reload, back and forwar
   expect(mockWebView.handle.reload).toHaveBeenCalledTimes(1);
   expect(mockWebView.handle.goBack).toHaveBeenCalledTimes(1);
   expect(mockWebView.handle.goForward).toHaveBeenCalledTimes(1);
+});
+
+test('the page ends above the home indicator or navigation bar, so the message box is never under it', async () => {
+  render(<WhatsWeb />);
+  const webView = await screen.findByText('web view');
+  let page = webView.parent;
+  while (page?.parent && StyleSheet.flatten(page.props.style)?.backgroundColor !== '#FFFFFF') page = page.parent;
+  expect(StyleSheet.flatten(page?.props.style)).toMatchObject({ backgroundColor: '#FFFFFF', paddingBottom: 34 });
 });

@@ -31,7 +31,7 @@ export function WhatsWeb() {
   const [webViewKey] = useState(() => `whatsweb-${Date.now()}`);
   const [webViewOptions] = useState(() => whatsWebOptions(Settings.whatsWebUrl));
   const [webViewController, setWebViewController] = useState<WebViewHandle | null>(null);
-  const [pageUrl, setPageUrl] = useState(Settings.whatsWebUrl);
+  const [mediaCapture] = useState(() => mediaCaptureFor(Settings.whatsWebUrl));
   const entries = whatsWebMenuEntries(() => webViewController);
   const bottomInset = useBottomInset();
 
@@ -44,9 +44,8 @@ export function WhatsWeb() {
             key={webViewKey}
             ref={setWebViewController}
             {...webViewOptions}
-            {...mediaCaptureFor(Settings.whatsWebUrl, pageUrl)}
+            {...mediaCapture}
             onShouldStartLoadWithRequest={() => true}
-            onNavigationStateChange={(state) => setPageUrl(state.url)}
             style={styles.body}
           />
         </Suspense>

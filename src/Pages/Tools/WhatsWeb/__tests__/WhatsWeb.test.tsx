@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { WebView as WebViewHandle } from 'react-native-webview';
 import { PaperProvider } from '../../../../CustomWidgets/paper/PaperProvider';
@@ -59,19 +59,17 @@ test('one web view with the desktop user agent, created once and kept through re
     userAgent: 'Mozilla/5.0 (X11; Ubuntu; Linux x86_64; en-US; rv:1.9.0.4) Gecko/20100101 Firefox/60.0',
     mediaPlaybackRequiresUserAction: false,
     allowsInlineMediaPlayback: true,
-    mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
-    // Android's permission handler grants camera and microphone to this origin only.
+    // The patched permission handlers (Android and iOS) grant camera and microphone to this
+    // origin only, from the first request on; the library's own iOS rule would grant nothing.
     mediaCaptureAllowedOrigins: ['https://web.whatsapp.com'],
+    mediaCapturePermissionGrantType: 'deny',
   });
   const shouldLoad = mockWebView.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
   expect(shouldLoad({ url: 'https://example.com/elsewhere' })).toBe(true);
 
   view.rerender(<Screen extra="b" />);
-  act(() => (mockWebView.props.onNavigationStateChange as (s: { url: string }) => void)({ url: 'https://example.com/' }));
   expect(screen.getByText('b')).toBeTruthy();
   expect(mockWebView.mounts).toBe(1);
-  expect(mockWebView.props.mediaCapturePermissionGrantType).toBe('deny');
-  expect(mockWebView.props.mediaCaptureAllowedOrigins).toEqual(['https://web.whatsapp.com']);
 });
 
 test('the menu: nothing before the web view exists, then reload, back and forward', () => {

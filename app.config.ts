@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { IOS_PURPOSES, IOS_QUERY_SCHEMES, withExactAndroidPermissions } from './config/nativePermissions.js';
 import { buildNumber, checkStoreSettings, easProject, storeIds, version } from './config/release.js';
+import privacyManifest from './config/privacyManifest.js';
 import skAdNetworkItems from './config/skAdNetworks.js';
 
 // A store build stops here, with the list of what is missing, rather than ship test ads,
@@ -41,6 +42,8 @@ const config: ExpoConfig = {
     requireFullScreen: true,
     // Only the system's own HTTPS is used: no export-compliance paperwork.
     config: { usesNonExemptEncryption: false },
+    // PrivacyInfo.xcprivacy: the required-reason APIs the app and its libraries use.
+    privacyManifests: privacyManifest,
     infoPlist: {
       ...IOS_PURPOSES,
       LSApplicationQueriesSchemes: IOS_QUERY_SCHEMES,

@@ -72,8 +72,22 @@ for (const [name, image] of Object.entries(icons)) {
   writeFileSync(path.join(folder, name), PNG.sync.write(image));
   console.log(`public/icons/${name} (${image.width}×${image.height})`);
 }
+/**
+ * The picture (white and the app's green) with 8 levels of opacity and of green over white at
+ * its edges: it looks the same and compresses far better.
+ */
+function posterized(image) {
+  const level = (share) => Math.round(Math.min(1, Math.max(0, share)) * 7) / 7;
+  for (let o = 0; o < image.data.length; o += 4) {
+    const green = level((255 - image.data[o]) / (255 - GREEN[0]));
+    for (let c = 0; c < 3; c++) image.data[o + c] = Math.round(255 + (GREEN[c] - 255) * green);
+    image.data[o + 3] = Math.round(level(image.data[o + 3] / 255) * 255);
+  }
+  return image;
+}
+
 // The page's splash shows the phones' splash picture, drawn at 200 pixels as there: 400 pixels
-// serve screens of twice the density, and the page loads no more than that before its first paint.
-const splash = scaled(PNG.sync.read(readFileSync(path.join(root, 'assets/splash-icon.png'))), 400);
+// serve screens of twice the density. The page carries it inline before its first paint.
+const splash = posterized(scaled(PNG.sync.read(readFileSync(path.join(root, 'assets/splash-icon.png'))), 400));
 writeFileSync(path.join(folder, 'splash.png'), PNG.sync.write(splash));
 console.log('public/icons/splash.png (the splash picture, 400×400)');

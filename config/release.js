@@ -61,7 +61,7 @@ function storeBuildReason(env, argv) {
   if (profile) return profileDistribution(profile) === 'store' ? `the EAS profile "${profile}" goes to the store` : undefined;
   if (env.MIVRA_BUILD) return undefined;
   const dev = argv.indexOf('--dev');
-  if (argv.includes('export:embed') && (argv[dev + 1] === 'false' || argv.includes('--dev=false'))) {
+  if (argv.includes('export:embed') && ((dev >= 0 && argv[dev + 1] === 'false') || argv.includes('--dev=false'))) {
     return 'this is the release bundle of a native build';
   }
   if (env.CONFIGURATION === 'Release') return 'Xcode builds its Release configuration';

@@ -171,7 +171,8 @@ export const adNetwork: AdNetworkPort = {
   privacyChoicesRequired: () => privacyChoices.get(),
   showPrivacyChoices: async () => {
     const { AdsConsent } = await import('react-native-google-mobile-ads');
-    keepAnswer(await showPrivacyOptions(AdsConsent));
+    // The new answer counts from the next request on: consent given now starts the SDK then.
+    consent = Promise.resolve(keepAnswer(await showPrivacyOptions(AdsConsent)));
   },
 };
 

@@ -174,4 +174,18 @@ describe('privacy choices', () => {
     expect(mockConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     expect(adNetwork.privacyChoicesRequired()).toBe(false);
   });
+
+  it('consent given there starts the SDK at the next request, without asking through the first form again', async () => {
+    mockConsent.getConsentInfo.mockResolvedValueOnce(info(false, 'REQUIRED'));
+    const refused = loadInterstitial();
+    await settle();
+    expect(refused.onFailedToLoad).toHaveBeenCalledTimes(1);
+    mockConsent.showPrivacyOptionsForm.mockResolvedValueOnce(info(true, 'REQUIRED'));
+    await adNetwork.showPrivacyChoices();
+    loadInterstitial();
+    await settle();
+    expect(mockOrder).toEqual(['consent', 'initialize', 'request']);
+    expect(mockConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    expect(adNetwork.privacyChoicesRequired()).toBe(true);
+  });
 });

@@ -1,16 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { IOS_PURPOSES, IOS_QUERY_SCHEMES, withExactAndroidPermissions } from './config/nativePermissions.js';
-import { buildNumber, checkProductionSettings, version } from './config/release.js';
+import { buildNumber, checkStoreSettings, easProject, storeIds, version } from './config/release.js';
+import privacyManifest from './config/privacyManifest.js';
 import skAdNetworkItems from './config/skAdNetworks.js';
 
-// A production build stops here, with the list of what is missing, rather than ship test ads
-// and a feed at 127.0.0.1.
-checkProductionSettings(process.env);
+// A store build stops here, with the list of what is missing, rather than ship test ads,
+// a feed at 127.0.0.1 or placeholder store pages.
+checkStoreSettings(process.env, process.argv);
 
-// Store identifiers are settings of the build; the defaults are the development ones.
-const androidPackage = process.env.MIVRA_ANDROID_PACKAGE ?? 'app.mivra';
-const iosBundleId = process.env.MIVRA_IOS_BUNDLE_ID ?? 'app.mivra';
+// Store identifiers are settings of the build (the same variables as the app's store pages);
+// the defaults are the development ones.
+const { androidPackage, iosBundleId } = storeIds(process.env);
 // The ad network's app ids (the same variables as the app's settings). By default Google's
 // published test app ids, as in src/Constants/adTestIds.ts (the config loader cannot import it).
 const androidAdAppId = process.env.EXPO_PUBLIC_ANDROID_AD_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
@@ -28,6 +29,7 @@ const withBothPortraitOrientations: ConfigPlugin = (appConfig) =>
 const config: ExpoConfig = {
   name: 'Mivra',
   slug: 'mivra',
+  ...easProject(process.env),
   // Deep links: mivra://text-repeater opens that tool (the same paths as the web addresses).
   scheme: 'mivra',
   version,
@@ -40,6 +42,8 @@ const config: ExpoConfig = {
     requireFullScreen: true,
     // Only the system's own HTTPS is used: no export-compliance paperwork.
     config: { usesNonExemptEncryption: false },
+    // PrivacyInfo.xcprivacy: the required-reason APIs the app and its libraries use.
+    privacyManifests: privacyManifest,
     infoPlist: {
       ...IOS_PURPOSES,
       LSApplicationQueriesSchemes: IOS_QUERY_SCHEMES,

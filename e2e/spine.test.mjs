@@ -86,11 +86,11 @@ test('home lists the fourteen tools in catalogue order, with the two tabs', asyn
   await page.getByRole('tab', { name: /^News/ }).waitFor();
 });
 
-test('the menu lists its seven entries in order', async () => {
+test('the menu lists its seven entries in order, then "Privacy Policy" (no consent choices on the web)', async () => {
   const page = await app.openApp({ ...home, waitFor: 'Text Repeater' });
   await button(page, 'Menu').click();
-  const entries = ['Introduction Page', 'YouTube Channel', 'Instagram Page', 'Upgrade to Pro', 'More Apps', 'Rate App', 'About'];
-  await page.getByLabel('About', { exact: true }).waitFor();
+  const entries = ['Introduction Page', 'YouTube Channel', 'Instagram Page', 'Upgrade to Pro', 'More Apps', 'Rate App', 'About', 'Privacy Policy'];
+  await page.getByLabel('Privacy Policy', { exact: true }).waitFor();
   const shown = await page.getByRole('menuitem').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
   assert.deepEqual(shown, entries);
 });

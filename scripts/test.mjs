@@ -4,8 +4,10 @@
 //   eslint   lint (eslint .), then src/ again with the phones' platform files (MIVRA_LINT_PLATFORM=native),
 //            so that an import circle or a forbidden import on either platform fails
 //   jest     unit and component tests (__tests__/ folders)
-//   native   Android and iOS: Hermes exports (a module that does not resolve fails them) and a
-//            prebuild into a temporary folder whose manifest and Info.plist are checked (scripts/native.mjs)
+//   native   Android and iOS: Hermes exports as a store build makes them (a module that does not
+//            resolve fails them), the release guard (a store build's config refused without the
+//            publisher's settings), and a store build's prebuild into a temporary folder whose
+//            manifest, Info.plist and privacy manifest are checked (scripts/native.mjs)
 //   export   the release web build into dist/ (npm run build:web: expo export and the service worker)
 //   e2e      end-to-end tests in Chromium (e2e/*.test.mjs) and the scripts' own tests
 //            (scripts/__tests__/*.test.mjs), with node --test; ends with "N passed, N failed"

@@ -2,7 +2,7 @@
 // logo (assets/logo2.png): 192 and 512 pixels as drawn, and opaque versions on the app's
 // green for the maskable icon (the launcher crops it to its own shape) and the home-screen
 // icon of iOS (which would fill transparent corners with black); and the page's splash
-// picture (assets/splash-icon.png). The PNGs are committed; run this again after either changes.
+// picture (from assets/splash-icon.png). The PNGs are committed; run this again after either changes.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
@@ -11,7 +11,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const GREEN = [0x4c, 0xaf, 0x50];
 const SAMPLES = 4;
 
-/** The logo scaled to size x size: each pixel averages SAMPLES² bilinear samples (premultiplied alpha). */
+/** A square picture scaled to size x size: each pixel averages SAMPLES² bilinear samples (premultiplied alpha). */
 function scaled(source, size) {
   const out = new PNG({ width: size, height: size });
   const scale = source.width / size;
@@ -72,6 +72,22 @@ for (const [name, image] of Object.entries(icons)) {
   writeFileSync(path.join(folder, name), PNG.sync.write(image));
   console.log(`public/icons/${name} (${image.width}×${image.height})`);
 }
-// The page's splash shows the phones' splash picture as it is (drawn at 200 pixels, as there).
-writeFileSync(path.join(folder, 'splash.png'), readFileSync(path.join(root, 'assets/splash-icon.png')));
-console.log('public/icons/splash.png (the splash picture)');
+/**
+ * The picture (white and the app's green) with 8 levels of opacity and of green over white at
+ * its edges: it looks the same and compresses far better.
+ */
+function posterized(image) {
+  const level = (share) => Math.round(Math.min(1, Math.max(0, share)) * 7) / 7;
+  for (let o = 0; o < image.data.length; o += 4) {
+    const green = level((255 - image.data[o]) / (255 - GREEN[0]));
+    for (let c = 0; c < 3; c++) image.data[o + c] = Math.round(255 + (GREEN[c] - 255) * green);
+    image.data[o + 3] = Math.round(level(image.data[o + 3] / 255) * 255);
+  }
+  return image;
+}
+
+// The page's splash shows the phones' splash picture, drawn at 200 pixels as there: 400 pixels
+// serve screens of twice the density. The page carries it inline before its first paint.
+const splash = posterized(scaled(PNG.sync.read(readFileSync(path.join(root, 'assets/splash-icon.png'))), 400));
+writeFileSync(path.join(folder, 'splash.png'), PNG.sync.write(splash));
+console.log('public/icons/splash.png (the splash picture, 400×400)');

@@ -70,12 +70,11 @@ export function run(command, args, { env, cwd = root, quiet = false } = {}) {
 }
 
 /**
- * The project's build settings (the `EXPO_*` lines of .env, which `expo export` reads by
- * itself in this folder), handed explicitly to exports run elsewhere (the benchmark's empty
- * app) so that both are built alike.
+ * The web build's settings (the `EXPO_*` lines of config/webBuild.env), handed to every web
+ * export (the app's and the benchmark's empty app) so that both are built alike.
  */
 export function buildSettings() {
-  const file = path.join(root, '.env');
+  const file = path.join(root, 'config/webBuild.env');
   if (!existsSync(file)) return {};
   const pairs = fs
     .readFileSync(file, 'utf8')

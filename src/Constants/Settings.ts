@@ -25,43 +25,50 @@ export function runtimeSetting(name: string, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+/** The app's Google Play id (also the Android package, set in app.config.ts from the same variable). */
+const androidPackage = setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'app.mivra');
+const playPage = (storeId: string) => `https://play.google.com/store/apps/details?id=${storeId}`;
+
+/** Each phone's own value: the App Store's on iOS, Google Play's (and the ad network's Android ids) elsewhere. */
+const perPlatform = <T>(ios: T, other: T): T => (Platform.OS === 'ios' ? ios : other);
+
 export const Settings = {
   /** The release's version text, from the one file that also gives the stores their version (config/release.json). */
   appVersion: release.version,
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@mivra.app'),
-  // Store pages: the App Store's on iOS, Google Play's elsewhere.
-  rateAppUrl:
-    Platform.OS === 'ios'
-      ? setting(process.env.EXPO_PUBLIC_IOS_RATE_APP_URL, 'https://apps.apple.com/app/id6740000001?action=write-review')
-      : setting(process.env.EXPO_PUBLIC_RATE_APP_URL, 'https://play.google.com/store/apps/details?id=app.mivra'),
-  proAppUrl:
-    Platform.OS === 'ios'
-      ? setting(process.env.EXPO_PUBLIC_IOS_PRO_APP_URL, 'https://apps.apple.com/app/id6740000002')
-      : setting(process.env.EXPO_PUBLIC_PRO_APP_URL, 'https://play.google.com/store/apps/details?id=app.mivrapro'),
-  moreAppsUrl:
-    Platform.OS === 'ios'
-      ? setting(process.env.EXPO_PUBLIC_IOS_MORE_APPS_URL, 'https://apps.apple.com/developer/id1740000000')
-      : setting(
-          process.env.EXPO_PUBLIC_MORE_APPS_URL,
-          'https://play.google.com/store/apps/dev?id=1234567890123456789&hl=en_IN&gl=US',
-        ),
+  // Store pages; Google Play's of the app and of its paid edition follow the package id.
+  // The App Store's defaults are placeholders, which a store build refuses (config/release.js).
+  rateAppUrl: perPlatform(
+    setting(process.env.EXPO_PUBLIC_IOS_RATE_APP_URL, 'https://apps.apple.com/app/id6740000001?action=write-review'),
+    playPage(androidPackage),
+  ),
+  proAppUrl: perPlatform(
+    setting(process.env.EXPO_PUBLIC_IOS_PRO_APP_URL, 'https://apps.apple.com/app/id6740000002'),
+    playPage(`${androidPackage}pro`),
+  ),
+  moreAppsUrl: perPlatform(
+    setting(process.env.EXPO_PUBLIC_IOS_MORE_APPS_URL, 'https://apps.apple.com/developer/id1740000000'),
+    setting(process.env.EXPO_PUBLIC_MORE_APPS_URL, 'https://play.google.com/store/apps/dev?id=1234567890123456789&hl=en_IN&gl=US'),
+  ),
+  /** The privacy policy's page (the home menu's "Privacy Policy"); the default is a placeholder. */
+  privacyPolicyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'https://mivra.app/privacy'),
   instagramUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/mivra.app'),
   youtubeUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com/c/MivraApp'),
   clickToChatBaseUrl: setting(process.env.EXPO_PUBLIC_CLICK_TO_CHAT_URL, 'https://wa.me/'),
   whatsWebUrl: setting(process.env.EXPO_PUBLIC_WHATSWEB_URL, 'https://web.whatsapp.com/'),
-  // Ads: the network's published test ids unless the build names the publisher's own.
-  // The app ids go into the native projects through app.config.ts (same variables).
-  adAppId: setting(
-    Platform.OS === 'ios' ? process.env.EXPO_PUBLIC_IOS_AD_APP_ID : process.env.EXPO_PUBLIC_ANDROID_AD_APP_ID,
-    Platform.OS === 'ios' ? testAdIds.ios.appId : testAdIds.android.appId,
+  // Ads: each platform's own ids, the network's published test ids unless the build names the
+  // publisher's. The app ids go into the native projects through app.config.ts (same variables).
+  adAppId: perPlatform(
+    setting(process.env.EXPO_PUBLIC_IOS_AD_APP_ID, testAdIds.ios.appId),
+    setting(process.env.EXPO_PUBLIC_ANDROID_AD_APP_ID, testAdIds.android.appId),
   ),
-  bannerAdUnitId: setting(
-    process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
-    Platform.OS === 'ios' ? testAdIds.ios.bannerAdUnitId : testAdIds.android.bannerAdUnitId,
+  bannerAdUnitId: perPlatform(
+    setting(process.env.EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID, testAdIds.ios.bannerAdUnitId),
+    setting(process.env.EXPO_PUBLIC_ANDROID_BANNER_AD_UNIT_ID, testAdIds.android.bannerAdUnitId),
   ),
-  interstitialAdUnitId: setting(
-    process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
-    Platform.OS === 'ios' ? testAdIds.ios.interstitialAdUnitId : testAdIds.android.interstitialAdUnitId,
+  interstitialAdUnitId: perPlatform(
+    setting(process.env.EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID, testAdIds.ios.interstitialAdUnitId),
+    setting(process.env.EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID, testAdIds.android.interstitialAdUnitId),
   ),
   /** The web's house ads: "on", "off" or "fail" (every load fails); the page's `webAds` setting overrides it. */
   webAds: setting(process.env.EXPO_PUBLIC_WEB_ADS, 'on'),

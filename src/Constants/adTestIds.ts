@@ -1,8 +1,8 @@
 /**
  * The ad network's published test ids (Google Mobile Ads sample app and demo units).
  * They only ever serve test ads, so a build that names no ids of its own can run
- * and be tried without touching a publisher's account. Plain data, no imports:
- * app.config.ts reads the app ids from here too.
+ * and be tried without touching a publisher's account. Plain data, no imports
+ * (app.config.ts, which cannot load TypeScript modules, repeats the two app ids).
  */
 export const testAdIds = {
   android: {

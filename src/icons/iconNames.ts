@@ -46,6 +46,8 @@ export const iconNames = [
   'repeat',
   'check_circle',
   'done',
+  'policy',
+  'privacy_tip',
 ] as const;
 
 export type IconName = (typeof iconNames)[number];

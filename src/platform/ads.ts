@@ -1,8 +1,8 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType } from 'react';
 import type { BannerAdProps } from 'react-native-google-mobile-ads';
-import { gatherAdsConsent } from './adsConsent';
+import { gatherAdsConsent, showPrivacyOptions, type ConsentAnswer } from './adsConsent';
 import { consoleLog } from './log';
 
 /**
@@ -50,13 +50,27 @@ export interface AdNetworkPort {
   BannerView: ComponentType<{ banner: BannerAd }>;
   /** What the network draws above the whole app (the web's full-screen ads); null when the SDK draws its own. */
   Overlay: ComponentType | null;
+  /**
+   * The user must be able to change or withdraw their ad consent (the network's consent form
+   * applies to them); false until the consent step has answered. Observable.
+   */
+  privacyChoicesRequired(): boolean;
+  /** Shows the network's privacy options form; resolves once the user has closed it. */
+  showPrivacyChoices(): Promise<void>;
 }
 
 type Sdk = typeof import('react-native-google-mobile-ads');
 
 let sdk: Promise<Sdk> | undefined;
 /** Asked once per run: the consent form is never shown again in the middle of a tool action. */
-let consent: Promise<boolean> | undefined;
+let consent: Promise<ConsentAnswer> | undefined;
+/** The last consent answer's `privacyChoicesRequired`. */
+const privacyChoices = observable.box(false);
+
+function keepAnswer(answer: ConsentAnswer): ConsentAnswer {
+  runInAction(() => privacyChoices.set(answer.privacyChoicesRequired));
+  return answer;
+}
 
 /**
  * The SDK, loaded and initialised once, on the first call, after the consent step; without
@@ -66,8 +80,8 @@ function loadSdk(): Promise<Sdk> {
   if (!sdk) {
     sdk = (async () => {
       const module = await import('react-native-google-mobile-ads');
-      consent ??= gatherAdsConsent(module.AdsConsent, consoleLog);
-      if (!(await consent)) throw new Error('No consent to request ads');
+      consent ??= gatherAdsConsent(module.AdsConsent, consoleLog).then(keepAnswer);
+      if (!(await consent).canRequestAds) throw new Error('No consent to request ads');
       await module.default().initialize();
       return module;
     })();
@@ -153,6 +167,13 @@ export const adNetwork: AdNetworkPort = {
 
   BannerView: SdkBannerView,
   Overlay: null,
+
+  privacyChoicesRequired: () => privacyChoices.get(),
+  showPrivacyChoices: async () => {
+    const { AdsConsent } = await import('react-native-google-mobile-ads');
+    // The new answer counts from the next request on: consent given now starts the SDK then.
+    consent = Promise.resolve(keepAnswer(await showPrivacyOptions(AdsConsent)));
+  },
 };
 
 type SdkInterstitialAd = ReturnType<Sdk['InterstitialAd']['createForAdRequest']>;

@@ -172,4 +172,8 @@ export const adNetwork: AdNetworkPort = {
 
   BannerView: HouseBannerView,
   Overlay: HouseOverlay,
+
+  // The house ads use no personal data and ask no consent: there is no choice to change.
+  privacyChoicesRequired: () => false,
+  showPrivacyChoices: async () => undefined,
 };

@@ -1,10 +1,9 @@
 /**
  * Which pages of an in-app web view may use the camera and microphone. The answer is given
- * where the page's request arrives: on Android by the web view's own permission handler
- * (patched, see patches/react-native-webview+13.16.1.patch), which grants only requests whose
- * origin, frames included, is among `mediaCaptureAllowedOrigins`; on iOS by the web view's
- * grant type, which grants only requests of the shown page's own host, and only while the
- * shown page is on an allowed origin.
+ * where the page's request arrives, by the web view's own permission handler on Android and
+ * on iOS (both patched, see patches/react-native-webview+13.16.1.patch): it grants only
+ * requests whose origin (scheme, host, port), frames included, is among
+ * `mediaCaptureAllowedOrigins`, whatever page is shown and however soon the page asks.
  */
 
 /** The origin ("scheme://host[:port]", lower case, default port dropped) of an address, or undefined. */
@@ -21,10 +20,10 @@ export function originOf(address: string): string | undefined {
 
 /** The web view props of the rule. */
 export interface MediaCaptureProps {
-  /** Android: the origins granted camera and microphone (the patched handler's prop). */
+  /** The origins granted camera and microphone (the patched handlers' prop). */
   mediaCaptureAllowedOrigins: string[];
-  /** iOS: the web view's own rule. */
-  mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny' | 'deny';
+  /** The library's own iOS rule, which the patched handler no longer reads: without the patch, nothing is granted. */
+  mediaCapturePermissionGrantType: 'deny';
 }
 
 /** A web view whose pages get no camera and no microphone (the feed cards' pages). */
@@ -33,12 +32,9 @@ export const NO_MEDIA_CAPTURE: MediaCaptureProps = {
   mediaCapturePermissionGrantType: 'deny',
 };
 
-/** Camera and microphone for the origin of `allowedAddress` only, while `shownUrl` is the page shown. */
-export function mediaCaptureFor(allowedAddress: string, shownUrl: string): MediaCaptureProps {
+/** Camera and microphone for the origin of `allowedAddress` only. */
+export function mediaCaptureFor(allowedAddress: string): MediaCaptureProps {
   const allowed = originOf(allowedAddress);
   if (allowed === undefined) return NO_MEDIA_CAPTURE;
-  return {
-    mediaCaptureAllowedOrigins: [allowed],
-    mediaCapturePermissionGrantType: originOf(shownUrl) === allowed ? 'grantIfSameHostElseDeny' : 'deny',
-  };
+  return { mediaCaptureAllowedOrigins: [allowed], mediaCapturePermissionGrantType: 'deny' };
 }

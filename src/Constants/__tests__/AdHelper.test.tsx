@@ -36,6 +36,8 @@ function fakeNetwork() {
     },
     BannerView: () => null,
     Overlay: null,
+    privacyChoicesRequired: () => false,
+    showPrivacyChoices: async () => undefined,
   };
   return { port, banners, requests };
 }

@@ -2,26 +2,14 @@ import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { MenuEntry } from '../../CustomWidgets/AppBarMenu';
 import { useController } from '../../controllers/registry';
 import { BannerSlot } from './BannerSlot';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeController } from './HomeController';
+import { homeMenuEntries } from './homeMenu';
 import { HomeTabView } from './HomeTabView';
 import { NewsFeed, newsListPiece } from './NewsFeed';
 import { ToolList } from './ToolList';
-
-function menuEntries(controller: HomeController): MenuEntry[] {
-  return [
-    { label: 'Introduction Page', icon: 'integration_instructions_rounded', run: () => controller.introductionPage() },
-    { label: 'YouTube Channel', icon: 'play_circle_rounded', run: () => controller.youtubeChannel() },
-    { label: 'Instagram Page', icon: 'camera_alt', run: () => controller.instagramPage() },
-    { label: 'Upgrade to Pro', icon: 'label', run: () => HomeController.upgradeToPro() },
-    { label: 'More Apps', icon: 'storefront_rounded', run: () => controller.moreApps() },
-    { label: 'Rate App', icon: 'star_rate_rounded', run: () => controller.rateApp() },
-    { label: 'About', icon: 'info', run: () => controller.about() },
-  ];
-}
 
 /** The main screen: the app bar with its menu, and the "Projects" and "News" tabs. */
 export const Home = observer(function Home() {
@@ -30,7 +18,7 @@ export const Home = observer(function Home() {
   useEffect(() => when(() => controller.newsLoaded, newsListPiece.preload), [controller]);
   return (
     <View style={styles.page}>
-      <HomeAppBar entries={menuEntries(controller)} />
+      <HomeAppBar entries={homeMenuEntries(controller)} />
       <HomeTabView
         controller={controller}
         renderScene={(key) =>

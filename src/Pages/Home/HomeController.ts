@@ -11,7 +11,7 @@ import { catalogue } from './catalogue';
 import { burstLog } from './feed/burstLog';
 import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from './feed/NewsMirror';
 import { NewsSession } from './feed/newsSession';
-import { about, introductionPage, launchURL, mail, upgradeToPro } from './homeLinks';
+import { about, introductionPage, launchURL, mail, privacyChoices, upgradeToPro } from './homeLinks';
 import { HomeTabs } from './homeTabs';
 
 /**
@@ -183,6 +183,19 @@ export class HomeController extends Controller {
 
   introductionPage(): void {
     introductionPage();
+  }
+
+  privacyPolicy(): void {
+    void launchAddress(Settings.privacyPolicyUrl);
+  }
+
+  /** The ad network asks that the user can change or withdraw their consent ("Privacy choices" in the menu). */
+  get privacyChoicesRequired(): boolean {
+    return ports.ads.privacyChoicesRequired();
+  }
+
+  privacyChoices(): void {
+    privacyChoices();
   }
 
   // ---------------------------------------------------------------- news feed

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
+import { useBottomInset } from '../../CustomWidgets/useBottomInset';
 import type { HomeController } from './HomeController';
 import { NewsCard } from './NewsCard';
 
@@ -17,15 +18,19 @@ export function rowKeys(times: readonly string[]): string[] {
   });
 }
 
-/** The feed's cards, latest first, in a virtualised list (only the cards near the visible part are drawn). */
+/**
+ * The feed's cards, latest first, in a virtualised list (only the cards near the visible part are drawn).
+ * The last card scrolls clear of the navigation bar or home indicator.
+ */
 export const NewsList = observer(function NewsList({ controller }: { controller: HomeController }) {
+  const bottomInset = useBottomInset();
   return (
     <FlatList
       // a plain copy first: 10,000 reads through the observable list cost more than the keys themselves
       data={rowKeys(controller.timeList.slice())}
       keyExtractor={(key) => key}
       renderItem={({ index }) => <NewsCard controller={controller} index={index} />}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: END_PADDING + bottomInset }]}
       bounces
       alwaysBounceVertical
       overScrollMode="always"
@@ -36,6 +41,8 @@ export const NewsList = observer(function NewsList({ controller }: { controller:
   );
 });
 
+const END_PADDING = 8;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 8, paddingBottom: 8 },
+  content: { paddingHorizontal: 8 },
 });

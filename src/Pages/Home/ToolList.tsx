@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useBottomInset } from '../../CustomWidgets/useBottomInset';
 import type { HomeController } from './HomeController';
 import { homeCardStyle } from './homeCardStyle';
 import { ToolRow } from './ToolRow';
@@ -7,10 +8,12 @@ import { ToolScroll } from './ToolScroll';
 /**
  * The "Projects" tab: one card per tool, in catalogue order. Fourteen rows fit a
  * plain scroll view; a virtualised list would only add code and passes to the first screen.
+ * The last row scrolls clear of the navigation bar or home indicator.
  */
 export function ToolList({ controller, header }: { controller: HomeController; header?: React.ReactElement }) {
+  const bottomInset = useBottomInset();
   return (
-    <ToolScroll contentStyle={styles.content}>
+    <ToolScroll contentStyle={[styles.content, { paddingBottom: END_PADDING + bottomInset }]}>
       {header}
       {controller.toolTitles.map((title, index) => (
         <View key={title} style={styles.card}>
@@ -21,7 +24,9 @@ export function ToolList({ controller, header }: { controller: HomeController; h
   );
 }
 
+const END_PADDING = 8;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 8, paddingBottom: 8 },
+  content: { paddingHorizontal: 8 },
   card: homeCardStyle,
 });

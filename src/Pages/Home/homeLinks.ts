@@ -37,6 +37,11 @@ export async function mail(): Promise<void> {
   await ports.mail.compose({ recipients: [Settings.supportEmail], subject: 'Mivra', body: '' });
 }
 
+/** The ad network's privacy options form, where the user changes or withdraws their ad consent; a failure goes to the log. */
+export function privacyChoices(): void {
+  logFailure(ports.ads.showPrivacyChoices());
+}
+
 /** Replaces every page by a new introduction; the home controller leaves with the home screen. */
 export function introductionPage(): void {
   void wait(1).then(() => replaceAll('Introduction'));
@@ -44,7 +49,7 @@ export function introductionPage(): void {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** What the mail app refused goes to the log, as for an address; the user sees nothing. */
+/** What the mail app or the consent form refused goes to the log, as for an address; the user sees nothing. */
 function logFailure(started: Promise<void>): void {
   started.catch((error: unknown) => ports.log.error(error instanceof Error ? error.message : error));
 }

@@ -9,13 +9,15 @@ type AdsConsentInfo = GoogleMobileAds.AdsConsentInfo;
 type Listener = (payload?: unknown) => void;
 
 const mockOrder: string[] = [];
-const info = (canRequestAds: boolean) => ({ canRequestAds }) as AdsConsentInfo;
+const info = (canRequestAds: boolean, privacyOptions = 'NOT_REQUIRED') =>
+  ({ canRequestAds, privacyOptionsRequirementStatus: privacyOptions }) as AdsConsentInfo;
 const mockConsent = {
   gatherConsent: jest.fn(async () => {
     mockOrder.push('consent');
     return info(true);
   }),
   getConsentInfo: jest.fn(async () => info(true)),
+  showPrivacyOptionsForm: jest.fn(async () => info(true)),
 };
 const mockInitialize = jest.fn(async () => {
   mockOrder.push('initialize');
@@ -27,7 +29,7 @@ const mockBannerProps: Record<string, unknown>[] = [];
 
 // The module's shape, checked against its own types (a change of the library's interface fails here).
 const surface: {
-  AdsConsent: Pick<Sdk['AdsConsent'], 'gatherConsent' | 'getConsentInfo'>;
+  AdsConsent: Pick<Sdk['AdsConsent'], 'gatherConsent' | 'getConsentInfo' | 'showPrivacyOptionsForm'>;
   default: () => Pick<ReturnType<Sdk['default']>, 'initialize'>;
 } = { AdsConsent: mockConsent, default: () => ({ initialize: mockInitialize }) };
 
@@ -148,4 +150,42 @@ test("the banner is the library's own view, of the standard size, reporting its 
   expect(props).toMatchObject({ unitId: 'banner-1', size: 'BANNER' });
   props.onAdLoaded();
   expect(callbacks.onLoaded).toHaveBeenCalledWith(banner);
+});
+
+describe('privacy choices', () => {
+  it.each([
+    ['the consent form applies', 'REQUIRED', true],
+    ['it does not', 'NOT_REQUIRED', false],
+    ['the status is unknown', 'UNKNOWN', false],
+  ])('are offered once consent is known when %s', async (_name, status, offered) => {
+    mockConsent.getConsentInfo.mockResolvedValueOnce(info(true, status));
+    expect(adNetwork.privacyChoicesRequired()).toBe(false);
+    loadInterstitial();
+    await settle();
+    expect(adNetwork.privacyChoicesRequired()).toBe(offered);
+  });
+
+  it("open the network's privacy options form, whose answer is kept", async () => {
+    mockConsent.getConsentInfo.mockResolvedValueOnce(info(true, 'REQUIRED'));
+    loadInterstitial();
+    await settle();
+    mockConsent.showPrivacyOptionsForm.mockResolvedValueOnce(info(false, 'NOT_REQUIRED'));
+    await adNetwork.showPrivacyChoices();
+    expect(mockConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(adNetwork.privacyChoicesRequired()).toBe(false);
+  });
+
+  it('consent given there starts the SDK at the next request, without asking through the first form again', async () => {
+    mockConsent.getConsentInfo.mockResolvedValueOnce(info(false, 'REQUIRED'));
+    const refused = loadInterstitial();
+    await settle();
+    expect(refused.onFailedToLoad).toHaveBeenCalledTimes(1);
+    mockConsent.showPrivacyOptionsForm.mockResolvedValueOnce(info(true, 'REQUIRED'));
+    await adNetwork.showPrivacyChoices();
+    loadInterstitial();
+    await settle();
+    expect(mockOrder).toEqual(['consent', 'initialize', 'request']);
+    expect(mockConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    expect(adNetwork.privacyChoicesRequired()).toBe(true);
+  });
 });

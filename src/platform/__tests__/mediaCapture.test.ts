@@ -1,7 +1,5 @@
 import { NO_MEDIA_CAPTURE, mediaCaptureFor, originOf } from '../mediaCapture';
 
-const SITE = 'https://web.whatsapp.com/';
-
 test.each([
   ['https://web.whatsapp.com/', 'https://web.whatsapp.com'],
   ['https://WEB.WhatsApp.com:443/path?q#h', 'https://web.whatsapp.com'],
@@ -15,23 +13,19 @@ test.each([
   expect(originOf(address)).toBe(origin);
 });
 
-// The Android handler gets the allowed origin whatever is shown (it checks each request's own
-// origin); iOS's grant type lets only the shown page's host capture, so it follows the page.
-test.each<[string, string]>([
-  ['https://web.whatsapp.com/', 'grantIfSameHostElseDeny'],
-  ['https://web.whatsapp.com:443/some/page', 'grantIfSameHostElseDeny'],
-  ['http://web.whatsapp.com/', 'deny'],
-  ['https://web.whatsapp.com.example/', 'deny'],
-  ['https://www.whatsapp.com/', 'deny'],
-  ['about:blank', 'deny'],
-])('while %j is shown', (shown, grantType) => {
-  expect(mediaCaptureFor(SITE, shown)).toEqual({
-    mediaCaptureAllowedOrigins: ['https://web.whatsapp.com'],
-    mediaCapturePermissionGrantType: grantType,
-  });
-});
+// The patched handlers of both platforms judge each request by its own origin: the props name
+// the allowed origin, whatever page is shown, and the library's own iOS rule grants nothing.
+test.each(['https://web.whatsapp.com/', 'https://WEB.WhatsApp.com:443/some/page', 'https://web.whatsapp.com'])(
+  'the web view of %j grants its origin only',
+  (address) => {
+    expect(mediaCaptureFor(address)).toEqual({
+      mediaCaptureAllowedOrigins: ['https://web.whatsapp.com'],
+      mediaCapturePermissionGrantType: 'deny',
+    });
+  },
+);
 
 test('a web view without an allowed address grants nothing anywhere', () => {
   expect(NO_MEDIA_CAPTURE).toEqual({ mediaCaptureAllowedOrigins: [], mediaCapturePermissionGrantType: 'deny' });
-  expect(mediaCaptureFor('not an address', SITE)).toBe(NO_MEDIA_CAPTURE);
+  expect(mediaCaptureFor('not an address')).toBe(NO_MEDIA_CAPTURE);
 });

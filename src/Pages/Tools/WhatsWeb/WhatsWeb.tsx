@@ -6,6 +6,7 @@ import { mediaCaptureFor } from '../../../platform/mediaCapture';
 import { whatsWebOptions } from './whatsWebOptions';
 import { WhatsWebBar } from './WhatsWebBar';
 import { AppBarMenu, type MenuEntry } from '../../../CustomWidgets/AppBarMenu';
+import { useBottomInset } from '../../../CustomWidgets/useBottomInset';
 
 // The web view's code loads with this screen, not with the home screen.
 const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
@@ -23,17 +24,19 @@ export function whatsWebMenuEntries(webViewController: () => WebViewHandle | nul
  * WhatsApp Web inside the app: one web view, created once and kept through
  * every redraw, presenting itself as a desktop browser. The menu drives its
  * history once it exists; the system back action is left alone, so it closes
- * the screen rather than going back in the page.
+ * the screen rather than going back in the page. The page ends above the navigation
+ * bar or home indicator, so WhatsApp Web's message box is never under it.
  */
 export function WhatsWeb() {
   const [webViewKey] = useState(() => `whatsweb-${Date.now()}`);
   const [webViewOptions] = useState(() => whatsWebOptions(Settings.whatsWebUrl));
   const [webViewController, setWebViewController] = useState<WebViewHandle | null>(null);
-  const [pageUrl, setPageUrl] = useState(Settings.whatsWebUrl);
+  const [mediaCapture] = useState(() => mediaCaptureFor(Settings.whatsWebUrl));
   const entries = whatsWebMenuEntries(() => webViewController);
+  const bottomInset = useBottomInset();
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingBottom: bottomInset }]}>
       <WhatsWebBar menu={<AppBarMenu entries={entries} />} />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Suspense fallback={<View style={styles.body} />}>
@@ -41,9 +44,8 @@ export function WhatsWeb() {
             key={webViewKey}
             ref={setWebViewController}
             {...webViewOptions}
-            {...mediaCaptureFor(Settings.whatsWebUrl, pageUrl)}
+            {...mediaCapture}
             onShouldStartLoadWithRequest={() => true}
-            onNavigationStateChange={(state) => setPageUrl(state.url)}
             style={styles.body}
           />
         </Suspense>

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { WebView as WebViewHandle } from 'react-native-webview';
 import { PaperProvider } from '../../../../CustomWidgets/paper/PaperProvider';
 import { WhatsWeb, whatsWebMenuEntries } from '../WhatsWeb';
@@ -26,6 +26,12 @@ jest.mock('react-native-webview', () => {
   return { WebView };
 });
 jest.mock('../../../../controllers/navigation', () => ({ goBack: jest.fn() }));
+// A phone drawn edge to edge: 34 units of home indicator (or navigation bar) under the app.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const insets = { top: 47, left: 0, right: 0, bottom: 34 };
+  return { ...mock, useSafeAreaInsets: () => insets };
+});
 
 function Screen({ extra }: { extra: string }) {
   return (
@@ -53,19 +59,17 @@ test('one web view with the desktop user agent, created once and kept through re
     userAgent: 'Mozilla/5.0 (X11; Ubuntu; Linux x86_64; en-US; rv:1.9.0.4) Gecko/20100101 Firefox/60.0',
     mediaPlaybackRequiresUserAction: false,
     allowsInlineMediaPlayback: true,
-    mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
-    // Android's permission handler grants camera and microphone to this origin only.
+    // The patched permission handlers (Android and iOS) grant camera and microphone to this
+    // origin only, from the first request on; the library's own iOS rule would grant nothing.
     mediaCaptureAllowedOrigins: ['https://web.whatsapp.com'],
+    mediaCapturePermissionGrantType: 'deny',
   });
   const shouldLoad = mockWebView.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
   expect(shouldLoad({ url: 'https://example.com/elsewhere' })).toBe(true);
 
   view.rerender(<Screen extra="b" />);
-  act(() => (mockWebView.props.onNavigationStateChange as (s: { url: string }) => void)({ url: 'https://example.com/' }));
   expect(screen.getByText('b')).toBeTruthy();
   expect(mockWebView.mounts).toBe(1);
-  expect(mockWebView.props.mediaCapturePermissionGrantType).toBe('deny');
-  expect(mockWebView.props.mediaCaptureAllowedOrigins).toEqual(['https://web.whatsapp.com']);
 });
 
 test('the menu: nothing before the web view exists, then reload, back and forward', () => {
@@ -83,4 +87,12 @@ test('the menu: nothing before the web view exists, then reload, back and forwar
   expect(mockWebView.handle.reload).toHaveBeenCalledTimes(1);
   expect(mockWebView.handle.goBack).toHaveBeenCalledTimes(1);
   expect(mockWebView.handle.goForward).toHaveBeenCalledTimes(1);
+});
+
+test('the page ends above the home indicator or navigation bar, so the message box is never under it', async () => {
+  render(<WhatsWeb />);
+  const webView = await screen.findByText('web view');
+  let page = webView.parent;
+  while (page?.parent && StyleSheet.flatten(page.props.style)?.backgroundColor !== '#FFFFFF') page = page.parent;
+  expect(StyleSheet.flatten(page?.props.style)).toMatchObject({ backgroundColor: '#FFFFFF', paddingBottom: 34 });
 });

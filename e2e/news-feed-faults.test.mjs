@@ -1,6 +1,6 @@
 // The news feed of the web build when things go wrong: the database down at start or
 // stopped and started again on the same port, the database client's piece answered with an
-// error once, records keyed like the app's own preferences, records that break the
+// error once, a feed worker that cannot start, records keyed like the app's own preferences, records that break the
 // publisher's contract, odd counts, a missing "web" and a very tall picture.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -103,15 +103,40 @@ test('a browser that once failed to reach the database still connects', { skip }
 
 test('the database client\'s piece answered with an error once: loaded again, the feed arrives', { skip }, async () => {
   const feed = await app.startFeed(seedOf(record(ago(5), { title: 'After a failed load', views: 1 })));
-  const outage = app.failRequests(/news(Worker|Database)[^/]*\.js$/);
+  const outage = app.failRequests(/news(Worker|Database)[^/]*\.js$/, { times: 1 });
   const page = await app.openApp({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address }, waitFor: 'Text Repeater' });
   for (const deadline = Date.now() + 15_000; outage.hits === 0 && Date.now() < deadline; ) await page.waitForTimeout(50);
-  outage.heal();
   assert.equal(outage.hits, 1);
   await newsTab(page, 'News•').click();
   await expectText(page, 'After a failed load');
   assert.deepEqual(pageErrors(page), []);
 });
+
+const workerScript = /newsWorker[^/]*\.js$/;
+const brokenWorkerScript = (body) => ({ status: 200, type: 'text/javascript; charset=utf-8', body });
+
+const workerFaults = [
+  ['its script answers 404 (a partial deploy)', { fault: { status: 404 } }],
+  ['its script throws on start', { fault: brokenWorkerScript('throw new Error("a broken release");') }],
+  ['it never answers', { fault: brokenWorkerScript('self.onmessage = () => {};') }],
+  ["the page's policy forbids workers (worker-src 'none')", { headers: { 'content-security-policy': "worker-src 'none'" } }],
+];
+
+for (const [what, { fault, headers }] of workerFaults) {
+  test(`the feed's worker cannot serve it, ${what}: the page's own client brings the cards and counts them`, { skip }, async () => {
+    const shown = record(ago(5), { title: 'Without the worker', views: 1 });
+    const feed = await app.startFeed(seedOf(shown));
+    const broken = fault && app.failRequests(workerScript, fault);
+    if (headers) app.addHeaders(/^\/$/, headers);
+    const page = await app.openApp({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address }, waitFor: 'Text Repeater' });
+    await newsTab(page, 'News•').click();
+    await expectText(page, 'Without the worker');
+    if (broken) assert.ok(broken.hits > 0, 'the worker was asked for');
+    for (const wait = Date.now() + 15_000; feed.getData()[shown.time].views === 1 && Date.now() < wait; ) await page.waitForTimeout(100);
+    assert.equal(feed.getData()[shown.time].views, 2);
+    assert.deepEqual(pageErrors(page), []);
+  });
+}
 
 /** A picture 1 pixel wide and 100,000 tall. */
 function tallPicture() {

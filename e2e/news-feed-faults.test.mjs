@@ -1,7 +1,8 @@
 // The news feed of the web build when things go wrong: the database down at start or
 // stopped and started again on the same port, the database client's piece answered with an
 // error once, a feed worker that cannot start, records keyed like the app's own preferences, records that break the
-// publisher's contract, odd counts, a missing "web" and a very tall picture.
+// publisher's contract, odd counts, a missing "web", a very tall picture, and texts of megabytes,
+// relative "web" addresses and a count of 1e308.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -209,5 +210,33 @@ test('hostile records: app keys untouched, broken records left out, no "null" ad
   await publish(feed.port, 'remove', odd.time);
   await page.waitForFunction(() => !document.body.innerText.includes('Odd count'));
   assert.ok(!(await headings(page)).includes('Number time'));
+  assert.deepEqual(pageErrors(page), []);
+});
+
+test('hostile records stay small: a 5 MB message folds, a relative page is not embedded, a count of 1e308 fits', { skip }, async () => {
+  const message = 'All the news that fits. '.repeat(220_000); // 5.3 MB
+  const huge = record(ago(3), { title: 'A very long message', message, views: 2 });
+  const relative = [record(ago(2), { title: 'A page at /', web: '/', views: 1 }), record(ago(1), { title: 'A page at true', web: 'true', views: 1 })];
+  const counted = record(ago(4), { title: 'Counted to the end', views: 1e308 });
+  const feed = await app.startFeed(seedOf(huge, ...relative, counted));
+  const page = await app.openApp({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address }, waitFor: 'Text Repeater' });
+  await newsTab(page, 'News•').click();
+  await expectText(page, 'A very long message');
+
+  // the message's start and a way to read on; the page holds a few thousand of its characters
+  await page.getByText('A very long message', { exact: true }).scrollIntoViewIfNeeded();
+  const more = page.getByRole('button', { name: 'Show more', exact: true });
+  await more.waitFor();
+  const drawn = await page.evaluate(() => document.body.innerText.length);
+  assert.ok(drawn < 20_000, `${drawn} characters drawn`);
+  await more.click();
+  await page.waitForFunction((before) => document.body.innerText.length > before + 5000, drawn);
+
+  // neither "/" nor "true" loads anything in its card, the app least of all
+  for (const { title } of relative) await page.getByText(title, { exact: true }).scrollIntoViewIfNeeded();
+  assert.equal(await page.locator('iframe').count(), 0);
+
+  await page.getByText('Counted to the end', { exact: true }).scrollIntoViewIfNeeded();
+  await expectText(page, '9999999Q+', { exact: true });
   assert.deepEqual(pageErrors(page), []);
 });

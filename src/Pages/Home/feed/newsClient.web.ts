@@ -51,8 +51,16 @@ const spawnWorker = (): NewsWorker =>
 /** For the page's connection after it failed, which the take-over has logged. */
 const ignore = () => {};
 
-const eventOf = (event: WireEvent): NewsEvent =>
-  event[0] === 'removed' ? { kind: 'removed', key: event[1] } : { kind: event[0], key: event[1], value: () => event[2] };
+function eventOf(event: WireEvent): NewsEvent {
+  switch (event[0]) {
+    case 'complete':
+      return { kind: 'complete' };
+    case 'removed':
+      return { kind: 'removed', key: event[1] };
+    default:
+      return { kind: event[0], key: event[1], value: () => event[2] };
+  }
+}
 
 /** `connectNews` of newsDatabase.ts, with the client in a worker. */
 export function connectNews(

@@ -60,6 +60,7 @@ function pageHandlers() {
     onNewsAddedAll: (records) => calls.push(`added ${records.map(([key, value]) => `${key}=${JSON.stringify(value)}`).join(',')}`),
     onNewsRemoved: (key) => calls.push(`removed ${key}`),
     onNewsChanged: (key, value) => calls.push(`changed ${key}=${JSON.stringify(value)}`),
+    onNewsComplete: () => calls.push('complete'),
   };
   return { calls, handlers };
 }
@@ -69,7 +70,7 @@ const settle = async (ms = 20) => {
 };
 
 describe('the database client in a worker', () => {
-  test('records reach the page in order, a view pass goes out as one message, and closing ends the worker', async () => {
+  test('records reach the page in order, with the end of the first answer where it came, a view pass goes out as one message, and closing ends the worker', async () => {
     const { side, connectInWorker } = workerSide();
     const worker = loopbackWorker(connectInWorker);
     const { calls, handlers } = pageHandlers();
@@ -82,12 +83,14 @@ describe('the database client in a worker', () => {
       ['a', { title: 'A', views: 1 }],
       ['b', { title: 'B', views: 2 }],
     ]);
+    side.handlers!.onNewsComplete!();
     side.handlers!.onNewsChanged('a', { title: 'A', views: 3 });
     side.handlers!.onNewsRemoved('b');
     side.handlers!.onNewsAddedAll([['c', { title: 'C', views: 0 }]]);
     await settle();
     expect(calls).toEqual([
       'added a={"title":"A","views":1},b={"title":"B","views":2}',
+      'complete',
       'changed a={"title":"A","views":3}',
       'removed b',
       'added c={"title":"C","views":0}',
@@ -106,7 +109,7 @@ describe('the database client in a worker', () => {
     connection.incrementViews('a');
     side.handlers!.onNewsRemoved('a');
     await settle();
-    expect(calls).toHaveLength(4);
+    expect(calls).toHaveLength(5);
     expect(log.error).not.toHaveBeenCalled();
   });
 

@@ -147,6 +147,7 @@ async function installation(feed, preferences = new MemoryPreferences(), options
     onNewsAddedAll: (records) => mirror.onNewsAddedAll(records),
     onNewsRemoved: (key) => mirror.onNewsRemoved(key),
     onNewsChanged: (key, value) => mirror.onNewsChanged(key, value),
+    onNewsComplete: () => mirror.onNewsComplete(),
     onConnected: () => (app.connects += 1),
   };
   connection = await connectNews({ emulator: feed.emulator }, handlers, log);
@@ -331,6 +332,28 @@ describe('the feed mirrored from the embedded database', () => {
     assert.equal(app.state.viewsList[1], '7');
     assert.equal(app.state.titleList[0], 'Added meanwhile');
     assert.equal(app.connects, 2); // reached again
+  });
+
+  test('the first complete answer is marked once, after every record it held, in a burst spread over slices', async () => {
+    const times = Array.from({ length: 1500 }, (_, i) => new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString().slice(0, 19).replace('T', ' '));
+    const feed = await startFeed(seedOf(...times.map((time) => record(time))));
+    const calls = [];
+    const handlers = {
+      onNewsAddedAll: (records) => calls.push(records.length),
+      onNewsRemoved() {},
+      onNewsChanged() {},
+      onNewsComplete: () => calls.push('complete'),
+    };
+    const connection = await feedModules.connectNews({ emulator: feed.emulator }, handlers, quietLog);
+    open.push(connection);
+    await waitFor('the end of the first answer', () => calls.includes('complete'));
+    assert.ok(calls.length > 2, 'the records came in more than one run');
+    assert.equal(calls.at(-1), 'complete');
+    assert.equal(calls.slice(0, -1).reduce((sum, n) => sum + n, 0), times.length);
+
+    await publisher(feed, 'add', '--title', 'Later', '--time', '2026-04-01 10:00:00');
+    await waitFor('the later record', () => calls.at(-1) === 1);
+    assert.equal(calls.filter((call) => call === 'complete').length, 1);
   });
 
   test('a database that cannot be reached: no events, nothing thrown, close works', async () => {

@@ -40,11 +40,17 @@
  *   newContext(opts)   the context alone (same options, no page; closed after the test);
  *   newPage(context)   a page of it with the error watch; url(options) the app's address
  *   requests           files the static server sent so far ({ path, file, bytes, type })
- *   failRequests(pattern, { status })
+ *   failRequests(pattern, { status, body, type, times })
  *                      until healed, the static server answers every path matching the
  *                      regular expression with an error (default 503, not cached), as a
  *                      host in the middle of a deploy would; returns { hits, heal() }.
+ *                      body and type replace the answer's text (a broken file: status 200
+ *                      and a script of its own); times heals it after that many answers.
  *                      Healed after each test.
+ *   addHeaders(pattern, headers)
+ *                      the static server adds these response headers to the matching
+ *                      paths (a host's rules, e.g. a Content-Security-Policy) until
+ *                      heal() or the end of the test.
  *   startFeed(seed, options)
  *                      starts scripts/feedServer.mjs (when present) on a free port for
  *                      this file: startFeedServer({ port, seed, announce: false, ...options });
@@ -306,6 +312,11 @@ export function setupHarness({ dist = defaultDist, launch = {} } = {}) {
       const fault = server.failRequests(pattern, options);
       faultsOfTest.push(fault);
       return fault;
+    },
+    addHeaders(pattern, headers) {
+      const rule = server.addHeaders(pattern, headers);
+      faultsOfTest.push(rule);
+      return rule;
     },
     async newContext(options = {}) {
       return track(await newAppContext(browser, server.baseURL, options));

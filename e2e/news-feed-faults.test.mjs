@@ -1,7 +1,8 @@
 // The news feed of the web build when things go wrong: the database down at start or
 // stopped and started again on the same port, the database client's piece answered with an
-// error once, records keyed like the app's own preferences, records that break the
-// publisher's contract, odd counts, a missing "web" and a very tall picture.
+// error once, a feed worker that cannot start, records keyed like the app's own preferences, records that break the
+// publisher's contract, odd counts, a missing "web", a very tall picture, and texts of megabytes,
+// relative "web" addresses and a count of 1e308.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -103,15 +104,40 @@ test('a browser that once failed to reach the database still connects', { skip }
 
 test('the database client\'s piece answered with an error once: loaded again, the feed arrives', { skip }, async () => {
   const feed = await app.startFeed(seedOf(record(ago(5), { title: 'After a failed load', views: 1 })));
-  const outage = app.failRequests(/news(Worker|Database)[^/]*\.js$/);
+  const outage = app.failRequests(/news(Worker|Database)[^/]*\.js$/, { times: 1 });
   const page = await app.openApp({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address }, waitFor: 'Text Repeater' });
   for (const deadline = Date.now() + 15_000; outage.hits === 0 && Date.now() < deadline; ) await page.waitForTimeout(50);
-  outage.heal();
   assert.equal(outage.hits, 1);
   await newsTab(page, 'News•').click();
   await expectText(page, 'After a failed load');
   assert.deepEqual(pageErrors(page), []);
 });
+
+const workerScript = /newsWorker[^/]*\.js$/;
+const brokenWorkerScript = (body) => ({ status: 200, type: 'text/javascript; charset=utf-8', body });
+
+const workerFaults = [
+  ['its script answers 404 (a partial deploy)', { fault: { status: 404 } }],
+  ['its script throws on start', { fault: brokenWorkerScript('throw new Error("a broken release");') }],
+  ['it never answers', { fault: brokenWorkerScript('self.onmessage = () => {};') }],
+  ["the page's policy forbids workers (worker-src 'none')", { headers: { 'content-security-policy': "worker-src 'none'" } }],
+];
+
+for (const [what, { fault, headers }] of workerFaults) {
+  test(`the feed's worker cannot serve it, ${what}: the page's own client brings the cards and counts them`, { skip }, async () => {
+    const shown = record(ago(5), { title: 'Without the worker', views: 1 });
+    const feed = await app.startFeed(seedOf(shown));
+    const broken = fault && app.failRequests(workerScript, fault);
+    if (headers) app.addHeaders(/^\/$/, headers);
+    const page = await app.openApp({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address }, waitFor: 'Text Repeater' });
+    await newsTab(page, 'News•').click();
+    await expectText(page, 'Without the worker');
+    if (broken) assert.ok(broken.hits > 0, 'the worker was asked for');
+    for (const wait = Date.now() + 15_000; feed.getData()[shown.time].views === 1 && Date.now() < wait; ) await page.waitForTimeout(100);
+    assert.equal(feed.getData()[shown.time].views, 2);
+    assert.deepEqual(pageErrors(page), []);
+  });
+}
 
 /** A picture 1 pixel wide and 100,000 tall. */
 function tallPicture() {
@@ -184,5 +210,33 @@ test('hostile records: app keys untouched, broken records left out, no "null" ad
   await publish(feed.port, 'remove', odd.time);
   await page.waitForFunction(() => !document.body.innerText.includes('Odd count'));
   assert.ok(!(await headings(page)).includes('Number time'));
+  assert.deepEqual(pageErrors(page), []);
+});
+
+test('hostile records stay small: a 5 MB message folds, a relative page is not embedded, a count of 1e308 fits', { skip }, async () => {
+  const message = 'All the news that fits. '.repeat(220_000); // 5.3 MB
+  const huge = record(ago(3), { title: 'A very long message', message, views: 2 });
+  const relative = [record(ago(2), { title: 'A page at /', web: '/', views: 1 }), record(ago(1), { title: 'A page at true', web: 'true', views: 1 })];
+  const counted = record(ago(4), { title: 'Counted to the end', views: 1e308 });
+  const feed = await app.startFeed(seedOf(huge, ...relative, counted));
+  const page = await app.openApp({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address }, waitFor: 'Text Repeater' });
+  await newsTab(page, 'News•').click();
+  await expectText(page, 'A very long message');
+
+  // the message's start and a way to read on; the page holds a few thousand of its characters
+  await page.getByText('A very long message', { exact: true }).scrollIntoViewIfNeeded();
+  const more = page.getByRole('button', { name: 'Show more', exact: true });
+  await more.waitFor();
+  const drawn = await page.evaluate(() => document.body.innerText.length);
+  assert.ok(drawn < 20_000, `${drawn} characters drawn`);
+  await more.click();
+  await page.waitForFunction((before) => document.body.innerText.length > before + 5000, drawn);
+
+  // neither "/" nor "true" loads anything in its card, the app least of all
+  for (const { title } of relative) await page.getByText(title, { exact: true }).scrollIntoViewIfNeeded();
+  assert.equal(await page.locator('iframe').count(), 0);
+
+  await page.getByText('Counted to the end', { exact: true }).scrollIntoViewIfNeeded();
+  await expectText(page, '9999999Q+', { exact: true });
   assert.deepEqual(pageErrors(page), []);
 });

@@ -40,7 +40,7 @@ test('the sample feed: keys are their times, every card element appears', () => 
   for (const field of ['message', 'image', 'web', 'url']) assert.ok(records.some(([, r]) => r[field] !== ''), field);
   assert.ok(records.some(([, r]) => r.url !== '' && r.urltext !== ''));
   assert.ok(records.some(([, r]) => r.image.startsWith('data:image/png;base64,')));
-  assert.ok(records.some(([, r]) => r.web.startsWith('data:text/html')));
+  assert.ok(records.some(([, r]) => r.web.startsWith('https://'))); // only https pages embed
 });
 
 test('the control endpoint', async () => {

@@ -63,9 +63,13 @@ function gzipOf(file, stamp) {
  * Serves `folder` on 127.0.0.1 (a free port unless given). Paths that name no file get
  * index.html when they have no extension or ask for HTML (the app's page addresses), else
  * 404. Resolves to { baseURL, port, requests, failRequests, close } where requests lists
- * { path, file, bytes, type } for every file sent, and failRequests(pattern, { status })
- * makes the paths that match answer with an error (default 503) until the returned
- * fault's heal() (fault.hits counts them): a host that cannot deliver a file, for tests.
+ * { path, file, bytes, type } for every file sent, and failRequests(pattern, options)
+ * makes the paths that match answer with an error until the returned fault's heal()
+ * (fault.hits counts them): a host that cannot deliver a file, for tests. Options:
+ * status (default 503), body and type (default "unavailable", text/plain: a broken file
+ * is status 200 with a body of its own), times (heals by itself after that many answers).
+ * addHeaders(pattern, headers) adds response headers to the paths that match (a host's
+ * rules, such as a Content-Security-Policy) until its heal().
  */
 export async function serveDir(folder, { port } = {}) {
   const dir = path.resolve(folder);
@@ -74,12 +78,14 @@ export async function serveDir(folder, { port } = {}) {
   }
   const requests = [];
   const faults = new Set();
+  const rules = new Set();
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1');
     for (const fault of faults) {
       if (!fault.pattern.test(url.pathname)) continue;
       fault.hits += 1;
-      res.writeHead(fault.status, { 'content-type': 'text/plain', 'cache-control': 'no-store' }).end('unavailable');
+      if (fault.hits >= fault.times) fault.heal();
+      res.writeHead(fault.status, { 'content-type': fault.type, 'cache-control': 'no-store' }).end(fault.body);
       return;
     }
     let rel;
@@ -109,6 +115,7 @@ export async function serveDir(folder, { port } = {}) {
     const { size, mtimeMs } = statSync(file);
     const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
     const headers = { 'content-type': type, 'cache-control': cache, etag, vary: 'accept-encoding' };
+    for (const rule of rules) if (rule.pattern.test(url.pathname)) Object.assign(headers, rule.headers);
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers).end();
       return;
@@ -130,10 +137,15 @@ export async function serveDir(folder, { port } = {}) {
     port: chosen,
     baseURL: `http://127.0.0.1:${chosen}/`,
     requests,
-    failRequests(pattern, { status = 503 } = {}) {
-      const fault = { pattern, status, hits: 0, heal: () => faults.delete(fault) };
+    failRequests(pattern, { status = 503, body = 'unavailable', type = 'text/plain', times = Infinity } = {}) {
+      const fault = { pattern, status, body, type, times, hits: 0, heal: () => faults.delete(fault) };
       faults.add(fault);
       return fault;
+    },
+    addHeaders(pattern, headers) {
+      const rule = { pattern, headers, heal: () => rules.delete(rule) };
+      rules.add(rule);
+      return rule;
     },
     close: () =>
       new Promise((resolve) => {

@@ -62,6 +62,7 @@ export class HomeController extends Controller {
       onNewsAddedAll: action,
       onNewsRemoved: action,
       onNewsChanged: action,
+      onNewsComplete: action,
       onTabChanged: action,
       countViews: action,
     });
@@ -122,6 +123,7 @@ export class HomeController extends Controller {
       onNewsAddedAll: (records) => this.onNewsAddedAll(records),
       onNewsRemoved: (key) => this.onNewsRemoved(key),
       onNewsChanged: (key, value) => this.onNewsChanged(key, value),
+      onNewsComplete: () => this.onNewsComplete(),
     });
   }
 
@@ -229,6 +231,11 @@ export class HomeController extends Controller {
   /** Child changed: the record's texts are replaced where it is. */
   onNewsChanged(key: string, value: unknown): void {
     this.mirror.onNewsChanged(key, value);
+  }
+
+  /** The feed holds every record the database had at the start: a view pass may forget marks of records gone. */
+  onNewsComplete(): void {
+    this.mirror.onNewsComplete();
   }
 
   /** The tab listener: runs the view pass when a change lands on the feed tab. */

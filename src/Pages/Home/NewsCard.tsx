@@ -6,9 +6,11 @@ import { FontConstant } from '../../Constants/FontConstant';
 import { MaterialIcon } from '../../icons/MaterialIcon';
 import { Button } from '../../CustomWidgets/paper/Button';
 import { launchAddress } from '../../platform/openAddress';
-import { cardAddress, formatAge, formatViewCount } from './feed/newsFormat';
+import { cardAddress, embeddedPageAddress, formatAge, formatViewCount } from './feed/newsFormat';
+import { LABEL_MOST, shownText, TITLE_MOST } from './feed/newsText';
 import { FeedWebPage } from './FeedWebPage';
 import type { HomeController } from './HomeController';
+import { NewsCardMessage } from './NewsCardMessage';
 
 /** Footer texts: black at 30 % opacity. */
 const FOOTER_COLOR = 'rgba(0, 0, 0, 0.3)';
@@ -81,15 +83,16 @@ const NewsCardFooter = observer(function NewsCardFooter({ controller, index }: {
 /**
  * Card `index` of the feed: the heading with the speaker icon, then, when the
  * record has them, its picture, message, embedded page, link button and the
- * footer with the view count and the age.
+ * footer with the view count and the age. Texts of any length draw at once:
+ * the title and the button's label are cut short, the message folds (newsText.ts).
  */
 export const NewsCard = observer(function NewsCard({ controller, index }: { controller: HomeController; index: number }) {
-  const title = controller.titleList[index] ?? '';
+  const title = shownText(controller.titleList[index] ?? '', TITLE_MOST);
   const image = cardAddress(controller.imageList[index]);
   const message = controller.messageList[index] ?? '';
-  const web = cardAddress(controller.webList[index]);
+  const web = embeddedPageAddress(controller.webList[index]);
   const url = cardAddress(controller.urlList[index]);
-  const urlText = controller.urlTextList[index] ?? '';
+  const urlText = shownText(controller.urlTextList[index] ?? '', LABEL_MOST);
   return (
     <View style={styles.card}>
       <View style={styles.heading}>
@@ -99,7 +102,7 @@ export const NewsCard = observer(function NewsCard({ controller, index }: { cont
         </Text>
       </View>
       {image !== undefined && <FeedPicture key={image} uri={image} title={title} />}
-      {message !== '' && <Text style={[styles.gap, styles.message]}>{message}</Text>}
+      {message !== '' && <NewsCardMessage text={message} />}
       {web !== undefined && (
         <View style={[styles.gap, styles.web]}>
           <FeedWebPage uri={web} title={title} />
@@ -138,7 +141,6 @@ const styles = StyleSheet.create({
   gap: { marginTop: 8 },
   picture: { marginTop: 8, width: '100%', borderRadius: 4 },
   loading: { backgroundColor: '#EEEEEE' },
-  message: { fontSize: 14, color: ColorConstants.blackAlpha70 },
   web: { height: 200, width: '100%', overflow: 'hidden', borderRadius: 4 },
   link: { borderColor: ColorConstants.borderColor, borderRadius: 8, alignSelf: 'stretch' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 4 },

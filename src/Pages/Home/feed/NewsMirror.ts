@@ -126,6 +126,12 @@ export class NewsMirror {
    * searching the list for each would cost the square of the feed's length.
    */
   private positions: Map<string, number> | undefined;
+  /**
+   * The feed holds what the database holds: the events of its first complete
+   * answer are all applied. Until then a view pass keeps the marks of records
+   * it has not met, which may still be on their way.
+   */
+  private complete = false;
 
   constructor(private readonly deps: NewsMirrorDeps) {}
 
@@ -174,6 +180,11 @@ export class NewsMirror {
     }
     // each goes on top of the one before it
     this.insert(0, added.reverse());
+  }
+
+  /** Every record of the database's first complete answer is in the lists. */
+  onNewsComplete(): void {
+    this.complete = true;
   }
 
   /** Child removed: drops the record; a key not in the feed changes nothing. */
@@ -287,7 +298,7 @@ export class NewsMirror {
    * number of records and `hasNewNews` is cleared. A record whose "views" text
    * is not a number is skipped and left unmarked (an error is logged) and the
    * pass goes on. The marks are stored once per pass, pruned to the feed's
-   * records once the feed has loaded.
+   * records once the feed holds what the database holds.
    */
   countViews(): void {
     const { state, preferences, log } = this.deps;
@@ -310,7 +321,7 @@ export class NewsMirror {
       }
       marks.mark(key);
     }
-    marks.save(state.newsLoaded, log);
+    marks.save(this.complete, log);
     void preferences.setInt(SEEN_COUNT_KEY, n);
     state.hasNewNews = false;
   }

@@ -4,10 +4,15 @@
  * them at the start of a large feed, never holds the page. The page receives
  * the events slice by slice and applies them in slices of its own.
  *
+ * The worker is a help, never a condition: where it cannot start (no
+ * `Worker`, a policy that forbids workers, its script missing or broken after
+ * a partial deploy) or does not answer within `ANSWER_WITHIN_MS`, the page's
+ * own client is used instead.
+ *
  * A worker has no document, so its client cannot fall back to long polling
  * where a network blocks WebSockets. When the worker has not reached a real
  * project's database within `REACH_WITHIN_MS` while the browser is online, the
- * page's own client takes over; it is also used where no worker can start.
+ * page's own client takes over too.
  */
 import type { NewsConnection, NewsDatabaseConfig, NewsDatabaseLog, NewsEventHandlers } from './newsDatabase';
 import { handlerGuard, newsSlices, sliceTargetOf, type NewsEvent } from './newsSlices';
@@ -30,6 +35,8 @@ export interface NewsClientOptions {
   online?: () => boolean;
 }
 
+/** How long a starting worker may take to answer before the page's client is used instead. */
+export const ANSWER_WITHIN_MS = 5000;
 /** How long the worker may take to reach a real project's database before the page's client takes over. */
 export const REACH_WITHIN_MS = 10_000;
 /** How long a closing worker may take to send what a view pass counted. */
@@ -44,8 +51,16 @@ const spawnWorker = (): NewsWorker =>
 /** For the page's connection after it failed, which the take-over has logged. */
 const ignore = () => {};
 
-const eventOf = (event: WireEvent): NewsEvent =>
-  event[0] === 'removed' ? { kind: 'removed', key: event[1] } : { kind: event[0], key: event[1], value: () => event[2] };
+function eventOf(event: WireEvent): NewsEvent {
+  switch (event[0]) {
+    case 'complete':
+      return { kind: 'complete' };
+    case 'removed':
+      return { kind: 'removed', key: event[1] };
+    default:
+      return { kind: event[0], key: event[1], value: () => event[2] };
+  }
+}
 
 /** `connectNews` of newsDatabase.ts, with the client in a worker. */
 export function connectNews(
@@ -122,6 +137,18 @@ export function connectNews(
 
   return new Promise<NewsConnection>((resolve, reject) => {
     let open = false;
+    /** The worker failed or kept silent before it opened: the page's client serves this connection. */
+    let handedOver = false;
+    const handOver = (why: string) => {
+      if (open || handedOver) return;
+      handedOver = true;
+      clearTimeout(answerTimer);
+      clearTimeout(takeOverTimer);
+      worker.terminate();
+      log.error(`News: the database worker ${why}; connecting on the page`);
+      resolve(connectOnPage());
+    };
+    const answerTimer = setTimeout(() => handOver(`did not answer within ${ANSWER_WITHIN_MS / 1000} s`), ANSWER_WITHIN_MS);
     const connection: NewsConnection = {
       incrementViews(key) {
         if (closed) return;
@@ -160,10 +187,12 @@ export function connectNews(
       switch (data.type) {
         case 'open':
           open = true;
+          clearTimeout(answerTimer);
           resolve(connection);
           break;
         case 'failed':
           worker.terminate();
+          clearTimeout(answerTimer);
           clearTimeout(takeOverTimer);
           reject(fromWireError(data.error));
           break;
@@ -183,16 +212,13 @@ export function connectNews(
           break;
       }
     };
+    // Before it opened, an error is the worker's end: its script did not load
+    // or threw. Afterwards it is one failed task, and the worker goes on.
     worker.onerror = (event) => {
       event.preventDefault();
-      const error = new Error(`News: the database worker failed: ${event.message ?? 'it could not be loaded'}`);
-      if (open) {
-        log.error(error.message);
-        return;
-      }
-      worker.terminate();
-      clearTimeout(takeOverTimer);
-      reject(error);
+      const what = event.message ?? 'it could not be loaded';
+      if (open) log.error(`News: the database worker failed: ${what}`);
+      else handOver(`failed (${what})`);
     };
     post({ type: 'connect', config });
     armTakeOver();

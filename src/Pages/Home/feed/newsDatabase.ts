@@ -59,6 +59,12 @@ export interface NewsEventHandlers {
   onNewsChanged(key: string, value: unknown): void;
   /** Each time the client reaches the database (and after it lost it and is back). */
   onConnected?(): void;
+  /**
+   * Once, when the events of the database's first complete answer have all
+   * been handled: from then on the feed holds what the database holds (and
+   * keeps doing so, event by event).
+   */
+  onNewsComplete?(): void;
 }
 
 export interface NewsDatabaseLog {
@@ -134,6 +140,8 @@ export async function connectNews(
   const keyOf = (snapshot: DataSnapshot) => snapshot.key ?? '';
   const slices = newsSlices(sliceTargetOf(handlers), guard);
 
+  // The value of the whole node comes after the child events of the same answer,
+  // so its first one marks the end of the records that existed at the start.
   const subscriptions: Unsubscribe[] = [
     onChildAdded(
       newsRef,
@@ -146,6 +154,7 @@ export async function connectNews(
       (snapshot) => slices.push({ kind: 'changed', key: keyOf(snapshot), value: () => snapshot.val() }),
       refused('child-changed'),
     ),
+    onValue(newsRef, () => slices.push({ kind: 'complete' }), refused('value'), { onlyOnce: true }),
   ];
   const { onConnected } = handlers;
   if (onConnected) {

@@ -34,12 +34,22 @@ const TRILLION = BILLION * THOUSAND;
 const QUADRILLION = TRILLION * THOUSAND;
 
 /**
+ * Decimal notation. Each part can match in one way only, so a long text that
+ * is not a number is refused in one reading, not in a number of tries that
+ * grows with the square of its length.
+ */
+const VIEWS_PATTERN = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+/** Longer than any count written out in full (1e308 has 309 digits): not read. */
+const LONGEST_VIEWS_TEXT = 1000;
+
+/**
  * A "views" text read as a real number: decimal notation with an optional sign,
  * fraction and exponent ("13", "13.5", "1e3"), white space around it ignored.
- * undefined for anything else ("null", "", "abc", "NaN", "Infinity", "1e999").
+ * undefined for anything else ("null", "", "abc", "NaN", "Infinity", "1e999",
+ * a text of more than 1,000 characters).
  */
 export function parseViews(text: string): number | undefined {
-  if (typeof text !== 'string' || !/^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/.test(text)) return undefined;
+  if (typeof text !== 'string' || text.length > LONGEST_VIEWS_TEXT || !VIEWS_PATTERN.test(text)) return undefined;
   const value = Number(text);
   return Number.isFinite(value) ? value : undefined;
 }
@@ -66,6 +76,7 @@ function wholeCount(text: string, value: number): bigint {
  * | 10,000,000 to 999,999,999     | whole millions, "M"                        |
  * | then likewise "B" (billions) and "T" (trillions)                           |
  * | 1,000,000,000,000,000 and up  | whole quadrillions, "Q" (1e21: 1000000Q)   |
+ * | above 9,999,999Q              | "9999999Q+" (1e308 would have 294 digits)  |
  *
  * The row is chosen by the count itself, so 9,960 gives "10K" (10.0 with ".0"
  * dropped) and 999,600 gives "1000K". Rounding is exact (integer arithmetic,
@@ -89,8 +100,12 @@ export function formatViewCount(viewsText: string): string {
     if (count < unit * 10n) return `${oneDecimal(count, unit)}${suffix}`;
     if (count < unit * THOUSAND) return `${wholeUnits(count, unit)}${suffix}`;
   }
-  return `${wholeUnits(count, QUADRILLION)}Q`;
+  const quadrillions = roundDiv(count, QUADRILLION);
+  return quadrillions > MOST_QUADRILLIONS ? `${MOST_QUADRILLIONS}Q+` : `${quadrillions}Q`;
 }
+
+/** The most quadrillions a footer writes out: a count has room for seven digits and "Q". */
+const MOST_QUADRILLIONS = 9_999_999n;
 
 // ------------------------------------------------------------------ addresses
 
@@ -103,6 +118,17 @@ export function cardAddress(text: string | undefined): string | undefined {
   if (typeof text !== 'string') return undefined;
   const trimmed = text.trim();
   return trimmed === '' || trimmed === 'null' ? undefined : text;
+}
+
+/**
+ * The address of a card's embedded page ("web"), or undefined for none: only
+ * an absolute https address with a host. Anything else ("/", "true", "page.html")
+ * would resolve against the app's own address and embed the app in its card;
+ * a plain http page is refused by a secure app anyway.
+ */
+export function embeddedPageAddress(text: string | undefined): string | undefined {
+  const address = cardAddress(text)?.trim();
+  return address !== undefined && /^https:\/\/[^\s/?#@]+(?:[/?#]|$)/i.test(address) ? address : undefined;
 }
 
 // ------------------------------------------------------------------ age

@@ -13,13 +13,16 @@ import { SLICE_MS, taskClock, type SliceClock } from './sliceClock';
 export type NewsEvent =
   | { kind: 'added'; key: string; value: () => unknown }
   | { kind: 'removed'; key: string }
-  | { kind: 'changed'; key: string; value: () => unknown };
+  | { kind: 'changed'; key: string; value: () => unknown }
+  /** Every record event of the database's first complete answer is before this one. */
+  | { kind: 'complete' };
 
 export interface NewsSliceTarget {
   /** A run of added records, in the order they arrived (at most `LONGEST_RUN`). */
   added(records: [key: string, value: unknown][]): void;
   removed(key: string): void;
   changed(key: string, value: unknown): void;
+  complete(): void;
 }
 
 /** The feed's handlers as a slice target. */
@@ -27,11 +30,13 @@ export function sliceTargetOf(handlers: {
   onNewsAddedAll(records: [key: string, value: unknown][]): void;
   onNewsRemoved(key: string): void;
   onNewsChanged(key: string, value: unknown): void;
+  onNewsComplete?(): void;
 }): NewsSliceTarget {
   return {
     added: (records) => handlers.onNewsAddedAll(records),
     removed: (key) => handlers.onNewsRemoved(key),
     changed: (key, value) => handlers.onNewsChanged(key, value),
+    complete: () => handlers.onNewsComplete?.(),
   };
 }
 
@@ -85,6 +90,7 @@ export function newsSlices(
     next += 1;
     if (event.kind === 'removed') guard('child-removed', () => target.removed(event.key));
     else if (event.kind === 'changed') guard('child-changed', () => target.changed(event.key, event.value()));
+    else if (event.kind === 'complete') guard('complete', () => target.complete());
   };
 
   const drain = () => {

@@ -37,6 +37,7 @@ export function serveNewsClient(scope: WorkerScope, connect: typeof ConnectNews)
     onNewsRemoved: (key) => send(['removed', key]),
     onNewsChanged: (key, value) => send(['changed', key, value]),
     onConnected: () => scope.postMessage({ type: 'connected' }),
+    onNewsComplete: () => send(['complete']),
   };
   const log = { error: (...parts: unknown[]) => scope.postMessage({ type: 'log', parts: parts.map(toWirePart) }) };
 

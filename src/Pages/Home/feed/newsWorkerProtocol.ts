@@ -14,8 +14,12 @@ export interface WireError {
 /** A log line's part: an error as a `WireError` under `error`, anything else as it is. */
 export type WirePart = { error: WireError } | { value: unknown };
 
-/** One record event, as the client raised it. */
-export type WireEvent = ['added', key: string, value: unknown] | ['removed', key: string] | ['changed', key: string, value: unknown];
+/** One record event, as the client raised it, or the end of the database's first complete answer. */
+export type WireEvent =
+  | ['added', key: string, value: unknown]
+  | ['removed', key: string]
+  | ['changed', key: string, value: unknown]
+  | ['complete'];
 
 export type ToWorker =
   | { type: 'connect'; config: NewsDatabaseConfig }

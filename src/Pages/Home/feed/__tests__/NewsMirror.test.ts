@@ -65,7 +65,8 @@ type Step =
   | ['tap', number] // a tap on a tab: two notifications
   | ['swipe', number] // a swipe to a tab: one notification
   | ['notify', TabChange]
-  | ['pass'];
+  | ['pass']
+  | ['complete']; // the database's first complete answer is all applied
 
 function setup(initial: Record<string, Stored> = {}, preferences = new FakePreferences(initial)) {
   const state = createNewsState();
@@ -113,6 +114,9 @@ function setup(initial: Record<string, Stored> = {}, preferences = new FakePrefe
           break;
         case 'pass':
           mirror.countViews();
+          break;
+        case 'complete':
+          mirror.onNewsComplete();
           break;
       }
     }
@@ -573,7 +577,7 @@ describe('view marks', () => {
   test('marks of records that left the feed are pruned, but not before the feed has loaded', () => {
     const preferences = new FakePreferences({ tn: 0 });
     const first = setup({}, preferences);
-    first.run([['add', t(1)], ['add', t(2)], ['swipe', 1], ['remove', t(1)], ['swipe', 0], ['swipe', 1]]);
+    first.run([['add', t(1)], ['add', t(2)], ['complete'], ['swipe', 1], ['remove', t(1)], ['swipe', 0], ['swipe', 1]]);
     expect(preferences.marks()).toEqual(marksOf([t(2)]));
     // a later start whose database has not answered yet keeps every mark
     const second = setup({}, preferences);
@@ -583,10 +587,28 @@ describe('view marks', () => {
     expect(second.increments).toEqual([]);
   });
 
+  test('a view pass between the slices of the first answer forgets no mark: the records still on their way are not counted again', async () => {
+    const gone = t(9);
+    const { preferences, mirror, run, increments } = setup({ tn: 0, [VIEW_MARKS_KEY]: marksOf([t(1), t(2), t(3), gone]).join(' '), [t(4)]: 'done' });
+    mirror.onNewsAddedAll([[t(1), record(t(1))]]);
+    run([['tap', 1]]);
+    await settle();
+    expect(preferences.marks()).toEqual(marksOf([t(1), t(2), t(3), gone]));
+    expect(preferences.values.get(t(4))).toBe('done');
+
+    mirror.onNewsAddedAll([t(2), t(3), t(4)].map((key) => [key, record(key)]));
+    run([['complete'], ['swipe', 0], ['swipe', 1]]);
+    await settle();
+    expect(increments).toEqual([]);
+    // now the feed holds what the database holds: the mark of the record gone goes, the earlier one moves into the set
+    expect(preferences.marks()).toEqual(marksOf([t(1), t(2), t(3), t(4)]));
+    expect(preferences.values.has(t(4))).toBe(false);
+  });
+
   test('an earlier version\'s marks are honoured, taken over and removed once the set is stored; no app key is removed', async () => {
     const gone = '2025-12-31 10:00:00';
     const { preferences, run, increments } = setup({ tn: 2, [t(1)]: 'done', [t(2)]: 'done', [gone]: 'done', firsttime: 'done' });
-    run([['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', 'firsttime'], ['tap', 1]]);
+    run([['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', 'firsttime'], ['complete'], ['tap', 1]]);
     expect(increments.sort()).toEqual([t(3), 'firsttime'].sort());
     expect(preferences.marks()).toEqual(marksOf([t(1), t(2), t(3), 'firsttime']));
     await settle();

@@ -1,5 +1,5 @@
 import { deserialize, serialize } from 'node:v8';
-import { CLOSE_WITHIN_MS, connectNews, REACH_WITHIN_MS, type NewsClientOptions, type NewsWorker } from '../newsClient.web';
+import { ANSWER_WITHIN_MS, CLOSE_WITHIN_MS, connectNews, REACH_WITHIN_MS, type NewsClientOptions, type NewsWorker } from '../newsClient.web';
 import type { NewsConnection, NewsDatabaseConfig, NewsEventHandlers } from '../newsDatabase';
 import type { FromWorker, ToWorker } from '../newsWorkerProtocol';
 import { serveNewsClient, type WorkerScope } from '../newsWorkerHost';
@@ -60,6 +60,7 @@ function pageHandlers() {
     onNewsAddedAll: (records) => calls.push(`added ${records.map(([key, value]) => `${key}=${JSON.stringify(value)}`).join(',')}`),
     onNewsRemoved: (key) => calls.push(`removed ${key}`),
     onNewsChanged: (key, value) => calls.push(`changed ${key}=${JSON.stringify(value)}`),
+    onNewsComplete: () => calls.push('complete'),
   };
   return { calls, handlers };
 }
@@ -69,7 +70,7 @@ const settle = async (ms = 20) => {
 };
 
 describe('the database client in a worker', () => {
-  test('records reach the page in order, a view pass goes out as one message, and closing ends the worker', async () => {
+  test('records reach the page in order, with the end of the first answer where it came, a view pass goes out as one message, and closing ends the worker', async () => {
     const { side, connectInWorker } = workerSide();
     const worker = loopbackWorker(connectInWorker);
     const { calls, handlers } = pageHandlers();
@@ -82,12 +83,14 @@ describe('the database client in a worker', () => {
       ['a', { title: 'A', views: 1 }],
       ['b', { title: 'B', views: 2 }],
     ]);
+    side.handlers!.onNewsComplete!();
     side.handlers!.onNewsChanged('a', { title: 'A', views: 3 });
     side.handlers!.onNewsRemoved('b');
     side.handlers!.onNewsAddedAll([['c', { title: 'C', views: 0 }]]);
     await settle();
     expect(calls).toEqual([
       'added a={"title":"A","views":1},b={"title":"B","views":2}',
+      'complete',
       'changed a={"title":"A","views":3}',
       'removed b',
       'added c={"title":"C","views":0}',
@@ -106,7 +109,7 @@ describe('the database client in a worker', () => {
     connection.incrementViews('a');
     side.handlers!.onNewsRemoved('a');
     await settle();
-    expect(calls).toHaveLength(4);
+    expect(calls).toHaveLength(5);
     expect(log.error).not.toHaveBeenCalled();
   });
 
@@ -127,21 +130,14 @@ describe('the database client in a worker', () => {
     expect([error.name, error.message]).toEqual(['TypeError', 'permission denied']);
   });
 
-  test.each([
-    [
-      'connecting fails in the worker',
-      async () => {
+  test('connecting fails in the worker: the connection is refused (so it is tried again) and the worker ends', async () => {
+    const worker = loopbackWorker(
+      workerSide(async () => {
         throw new Error('bad options');
-      },
-      false,
-      'bad options',
-    ],
-    ['the worker cannot load', undefined, true, 'the database worker failed: it could not be loaded'],
-  ])('%s: the connection is refused (so it is tried again) and the worker ends', async (_, connect, fails, message) => {
-    const worker = loopbackWorker(workerSide(connect).connectInWorker);
-    if (fails) worker.postMessage = () => setTimeout(() => worker.onerror?.({ preventDefault() {} }), 0);
+      }).connectInWorker,
+    );
     await expect(connectNews(emulator, pageHandlers().handlers, { error() {} }, { spawn: () => worker })).rejects.toThrow(
-      message,
+      'bad options',
     );
     expect(worker.terminated).toBe(true);
   });
@@ -158,6 +154,89 @@ describe('the database client in a worker', () => {
     });
     expect(connection).toBe(pageConnection);
     expect(onPageConnect).toHaveBeenCalledWith(emulator, handlers, console);
+  });
+});
+
+/** A worker that ends before it answers (an error event, as the browser raises it), or never answers. */
+const brokenWorkers: [string, (worker: NewsWorker) => void][] = [
+  ['its script did not load (404, or a policy forbids workers)', (worker) => worker.onerror?.({ preventDefault() {} })],
+  ['it threw on start', (worker) => worker.onerror?.({ message: 'Uncaught Error: broken', preventDefault() {} })],
+  ['it never answers', () => {}],
+];
+
+describe("a worker that cannot start or keeps silent: the page's own client serves the feed", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const cases = brokenWorkers.flatMap(([what, fail]) =>
+    (
+      [
+        ['the local database', emulator],
+        ['a real project', project],
+      ] as const
+    ).map(([where, config]) => [what, where, config, fail] as const),
+  );
+
+  test.each(cases)('%s, with %s', async (what, _, config, fail) => {
+    const worker = loopbackWorker(workerSide().connectInWorker);
+    worker.postMessage = (message) => {
+      worker.sent.push(message);
+      setTimeout(() => fail(worker), 0);
+    };
+    const pageConnection = { incrementViews: jest.fn(), close: jest.fn(async () => undefined) };
+    const onPageConnect = jest.fn(async () => pageConnection);
+    const { handlers } = pageHandlers();
+    const log = { error: jest.fn() };
+    let opened: NewsConnection | undefined;
+    void connectNews(config, handlers, log, {
+      spawn: () => worker,
+      onPage: async () => ({ connectNews: onPageConnect }),
+    }).then((connection) => (opened = connection));
+
+    const silent = what === 'it never answers';
+    await jest.advanceTimersByTimeAsync(silent ? ANSWER_WITHIN_MS - 1 : 10);
+    if (silent) {
+      expect(onPageConnect).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    expect(opened).toBe(pageConnection);
+    expect(onPageConnect).toHaveBeenCalledWith(config, handlers, log);
+    expect(worker.terminated).toBe(true);
+    expect(log.error).toHaveBeenCalledWith(expect.stringMatching(/^News: the database worker .+; connecting on the page$/));
+
+    // the worker's own take-over later on never comes: one client, one connection
+    await jest.advanceTimersByTimeAsync(3 * REACH_WITHIN_MS);
+    expect(onPageConnect).toHaveBeenCalledTimes(1);
+  });
+
+  test("a page's client that cannot be loaded either refuses the connection, so it is tried again", async () => {
+    const worker = loopbackWorker(workerSide().connectInWorker);
+    worker.postMessage = () => setTimeout(() => worker.onerror?.({ preventDefault() {} }), 0);
+    const opening = connectNews(emulator, pageHandlers().handlers, { error() {} }, {
+      spawn: () => worker,
+      onPage: () => Promise.reject(new Error('Loading chunk failed')),
+    });
+    const refused = expect(opening).rejects.toThrow('Loading chunk failed');
+    await jest.advanceTimersByTimeAsync(10);
+    await refused;
+  });
+
+  test('a worker that fails after it opened is logged and kept: it goes on serving the feed', async () => {
+    const { side, connectInWorker } = workerSide();
+    const worker = loopbackWorker(connectInWorker);
+    const onPageConnect = jest.fn();
+    const { calls, handlers } = pageHandlers();
+    const log = { error: jest.fn() };
+    const opening = connectNews(emulator, handlers, log, { spawn: () => worker, onPage: async () => ({ connectNews: onPageConnect }) });
+    await jest.advanceTimersByTimeAsync(10);
+    await opening;
+    worker.onerror?.({ message: 'Uncaught TypeError: x', preventDefault() {} });
+    side.handlers!.onNewsAddedAll([['a', { title: 'A' }]]);
+    await jest.advanceTimersByTimeAsync(ANSWER_WITHIN_MS + 10);
+    expect(calls).toEqual(['added a={"title":"A"}']);
+    expect(worker.terminated).toBe(false);
+    expect(onPageConnect).not.toHaveBeenCalled();
+    expect(log.error).toHaveBeenCalledWith('News: the database worker failed: Uncaught TypeError: x');
   });
 });
 

@@ -1,4 +1,4 @@
-import { agePhrase, cardAddress, formatAge, formatViewCount, parseRecordTime, parseViews } from '../newsFormat';
+import { agePhrase, cardAddress, embeddedPageAddress, formatAge, formatViewCount, parseRecordTime, parseViews } from '../newsFormat';
 
 describe('formatViewCount', () => {
   test.each([
@@ -62,15 +62,16 @@ describe('formatViewCount', () => {
     ['1500.4', '1.5K'],
     ['1e3', '1K'],
     ['1e21', '1000000Q'],
+    ['9999999000000000000000', '9999999Q'],
+    ['9999999500000000000000', '9999999Q+'],
+    [String(1e308), '9999999Q+'],
     [String(1e21), '1000000Q'],
   ])('any finite number %j → %s', (text, shown) => {
     expect(formatViewCount(text)).toBe(shown);
   });
 
-  test('1e308: whole quadrillions of the exact value', () => {
-    const quadrillions = (BigInt(1e308) * 2n + 10n ** 15n) / (2n * 10n ** 15n);
-    expect(formatViewCount('1e308')).toBe(`${quadrillions}Q`);
-    expect(formatViewCount('1e308')).toMatch(/^1\d{293}Q$/);
+  test('the largest counts fit a footer: above 9,999,999Q the count reads "9999999Q+", never 294 digits', () => {
+    for (const text of ['1e308', '1'.padEnd(309, '0'), '1e23']) expect(formatViewCount(text)).toBe('9999999Q+');
   });
 
   test.each(['', 'null', 'abc', '1,000', '12K', 'NaN', 'Infinity', '-', '1e999', '0x10'])(
@@ -186,6 +187,8 @@ describe('parseViews', () => {
     ['Infinity', undefined],
     ['1e999', undefined],
     ['0x10', undefined],
+    [`${'0'.repeat(1000)}5`, undefined],
+    [`${'1'.repeat(100_000)}x`, undefined],
   ])('parseViews(%j) = %p', (text, value) => {
     expect(parseViews(text)).toBe(value);
   });
@@ -202,5 +205,26 @@ describe('cardAddress', () => {
     ['nullable.example', 'nullable.example'],
   ])('%j → %j', (text, address) => {
     expect(cardAddress(text)).toBe(address);
+  });
+});
+
+describe('embeddedPageAddress: only an absolute https address embeds', () => {
+  test.each<[string | undefined, string | undefined]>([
+    ['https://example.com/news', 'https://example.com/news'],
+    [' HTTPS://Example.com ', 'HTTPS://Example.com'],
+    ['https://example.com?x=1', 'https://example.com?x=1'],
+    ['/', undefined],
+    ['true', undefined],
+    ['page.html', undefined],
+    ['//example.com/a', undefined],
+    ['http://example.com/', undefined],
+    ['javascript:alert(1)', undefined],
+    ['https://', undefined],
+    ['https:///path', undefined],
+    ['null', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j → %j', (text, address) => {
+    expect(embeddedPageAddress(text)).toBe(address);
   });
 });

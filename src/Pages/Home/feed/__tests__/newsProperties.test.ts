@@ -6,7 +6,8 @@ import { NEWS_FIELDS, readRecord, viewsText } from '../newsRecord';
 
 /** Any text, lone surrogates included. */
 const anyText = fc.string({ unit: 'binary' });
-const SHORT_FORM = /^\d+(\.\d)?[KMBT]$|^\d+Q$/;
+/** A short form; the largest counts all read "9999999Q+". */
+const SHORT_FORM = /^\d+(\.\d)?[KMBT]$|^\d{1,7}Q$|^9999999Q\+$/;
 
 test('formatViewCount: never throws; "" exactly for what is not a finite number', () => {
   fc.assert(
@@ -33,7 +34,7 @@ test('formatViewCount: whole counts of any size follow the table row of their si
     fc.property(fc.bigInt({ min: 1000n, max: 10n ** 30n }), (count) => {
       const shown = formatViewCount(count.toString());
       expect(shown).toMatch(SHORT_FORM);
-      const suffix = shown.slice(-1);
+      const suffix = shown.replace(/\+$/, '').slice(-1);
       const digits = count.toString().length;
       const expected = digits <= 6 ? 'K' : digits <= 9 ? 'M' : digits <= 12 ? 'B' : digits <= 15 ? 'T' : 'Q';
       // rounding up may carry into the next row's size but never changes the row

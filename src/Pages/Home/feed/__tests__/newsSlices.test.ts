@@ -38,6 +38,7 @@ function setup(costPerCall = 1) {
         if (value === 'throws') throw new Error('broken handler');
         calls.push(`changed ${key}=${String(value)}`);
       },
+      complete: () => calls.push('complete'),
     },
     (what, run) => {
       try {
@@ -60,10 +61,11 @@ describe('the feed events in slices', () => {
     slices.push(added('b'));
     slices.push({ kind: 'changed', key: 'a', value: () => 'A' });
     slices.push(added('c'));
+    slices.push({ kind: 'complete' });
     slices.push({ kind: 'removed', key: 'b' });
     expect(calls).toEqual([]);
     time.tick();
-    expect(calls).toEqual(['added a=a,b=b', 'changed a=A', 'added c=c', 'removed b']);
+    expect(calls).toEqual(['added a=a,b=b', 'changed a=A', 'added c=c', 'complete', 'removed b']);
   });
 
   test('a burst is spread over tasks of at most a slice each, in runs of at most LONGEST_RUN records', () => {

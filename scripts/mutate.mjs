@@ -70,7 +70,8 @@ await new Stryker({
   reporters: ['clear-text', 'progress-append-only', 'html'],
   clearTextReporter: { logTests: false, reportTests: false, allowColor: process.stdout.isTTY },
   htmlReporter: { fileName: report },
-  tempDirName: path.join('.tmp', 'stryker'),
+  // One folder per run (Stryker deletes it whole at the end), so that runs may overlap.
+  tempDirName: path.join('.tmp', 'stryker', `${path.basename(file)}-${process.pid}`),
   // Only what the tests read goes into the copy.
   ignorePatterns: ['/dist', '/.tmp', '/.expo', '/web-build', '/android', '/ios', '/e2e', '/scripts/bench', '/test-results'],
   // No score fails the run: the survivors are what counts.

@@ -127,15 +127,18 @@ const lengths = (s: NewsState) =>
 
 // ---------------------------------------------------------------- tables
 
+/** What the user could tell after a step: the stored seen-count "tn" and the feed tab's label. */
+type Seen = [tn: number | undefined, label: 'News' | 'News•'];
+
 interface Case {
   name: string;
   prefs?: Record<string, Stored>;
   steps: Step[];
   times?: string[];
   views?: string[];
-  hasNewNews: boolean;
+  /** "tn" and the feed tab's label after each step, one entry per step. */
+  after: Seen[];
   newsLoaded: boolean;
-  tn?: number;
   increments?: string[];
   marks?: string[];
 }
@@ -146,18 +149,16 @@ const cases: Case[] = [
     prefs: { tn: 0 },
     steps: [],
     times: [],
-    hasNewNews: false,
+    after: [],
     newsLoaded: false,
-    tn: 0,
   },
   {
     name: 'empty node, feed tab opened: the pass stores 0',
     prefs: { tn: 0 },
     steps: [['tap', 1]],
     times: [],
-    hasNewNews: false,
+    after: [[0, 'News']],
     newsLoaded: false,
-    tn: 0,
     increments: [],
   },
   {
@@ -165,53 +166,62 @@ const cases: Case[] = [
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['add', t(2)]],
     times: [t(2), t(1)],
-    hasNewNews: true,
+    after: [[0, 'News•'], [0, 'News•']],
     newsLoaded: true,
-    tn: 0,
   },
   {
     name: 'existing records in ascending key order show latest first; a later record goes on top',
     prefs: { tn: 3 },
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', t(4)]],
     times: [t(4), t(3), t(2), t(1)],
-    hasNewNews: true,
+    after: [[3, 'News'], [3, 'News'], [3, 'News'], [3, 'News•']],
     newsLoaded: true,
-    tn: 3,
   },
   {
     name: 'seen-count 5 and 6 records: the sixth sets hasNewNews',
     prefs: { tn: 5 },
     steps: [1, 2, 3, 4, 5, 6].map((i) => ['add', t(i)] as Step),
-    hasNewNews: true,
+    after: [[5, 'News'], [5, 'News'], [5, 'News'], [5, 'News'], [5, 'News'], [5, 'News•']],
     newsLoaded: true,
-    tn: 5,
+  },
+  {
+    name: 'a removal that leaves unseen records keeps "tn" and the bullet; one back to the seen-count clears it',
+    prefs: { tn: 1 },
+    steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['remove', t(3)], ['remove', t(1)]],
+    times: [t(2)],
+    after: [[1, 'News'], [1, 'News•'], [1, 'News•'], [1, 'News•'], [1, 'News']],
+    newsLoaded: true,
+  },
+  {
+    name: 'a removal on the feed tab that leaves unseen records sets the bullet and keeps "tn"',
+    prefs: { tn: 0 },
+    steps: [['select', 1], ['add', t(1)], ['add', t(2)], ['remove', t(1)]],
+    after: [[0, 'News'], [0, 'News'], [0, 'News'], [0, 'News•']],
+    newsLoaded: true,
   },
   {
     name: 'removing records below the seen-count lowers "tn" and clears hasNewNews',
     prefs: { tn: 4 },
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', t(4)], ['add', t(5)], ['remove', t(5)], ['remove', t(2)], ['remove', t(1)]],
     times: [t(4), t(3)],
-    hasNewNews: false,
+    after: [[4, 'News'], [4, 'News'], [4, 'News'], [4, 'News'], [4, 'News•'], [4, 'News'], [3, 'News'], [2, 'News']],
     newsLoaded: true,
-    tn: 2,
   },
   {
     name: 'all records removed after loading: empty lists, newsLoaded stays true',
     prefs: { tn: 2 },
     steps: [['add', t(1)], ['add', t(2)], ['remove', t(1)], ['remove', t(2)]],
     times: [],
-    hasNewNews: false,
+    after: [[2, 'News'], [2, 'News'], [1, 'News'], [0, 'News']],
     newsLoaded: true,
-    tn: 0,
   },
   {
     name: 'a removal or change of an unknown key changes nothing',
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['remove', 'nope'], ['change', 'nope', record('nope')]],
     times: [t(1)],
-    hasNewNews: true,
+    after: [[0, 'News•'], [0, 'News•'], [0, 'News•']],
     newsLoaded: true,
-    tn: 0,
   },
   {
     name: 'a change keeps its place and touches neither hasNewNews nor "tn"',
@@ -219,35 +229,31 @@ const cases: Case[] = [
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['change', t(2), record(t(2), { views: 77, title: 'new' })]],
     times: [t(3), t(2), t(1)],
     views: ['0', '77', '0'],
-    hasNewNews: false,
+    after: [[3, 'News'], [3, 'News'], [3, 'News'], [3, 'News']],
     newsLoaded: true,
-    tn: 3,
   },
   {
     name: 'a change of a record that is not in the lists changes nothing, not even newsLoaded',
     prefs: { tn: 0 },
     steps: [['change', t(1), record(t(1))]],
     times: [],
-    hasNewNews: false,
+    after: [[0, 'News']],
     newsLoaded: false,
-    tn: 0,
   },
   {
     name: 'counts stored as 13.0 and 100.0 show as 13 and 100',
     prefs: { tn: 0 },
     steps: [['add', t(1), record(t(1), { views: '13.0' })], ['add', t(2), record(t(2), { views: '100.0' })], ['add', t(3), record(t(3), { views: 13.0 })], ['add', t(4), record(t(4), { views: 100 })]],
     views: ['100', '13', '100', '13'],
-    hasNewNews: true,
+    after: [[0, 'News•'], [0, 'News•'], [0, 'News•'], [0, 'News•']],
     newsLoaded: true,
-    tn: 0,
   },
   {
     name: 'tap on the feed tab: the pass runs twice, each record is counted once',
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['tap', 1]],
-    hasNewNews: false,
+    after: [[0, 'News•'], [0, 'News•'], [0, 'News•'], [3, 'News']],
     newsLoaded: true,
-    tn: 3,
     increments: [t(3), t(2), t(1)],
     marks: [t(1), t(2), t(3)],
   },
@@ -255,9 +261,8 @@ const cases: Case[] = [
     name: 'swipe to the feed tab: one pass',
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['swipe', 1]],
-    hasNewNews: false,
+    after: [[0, 'News•'], [1, 'News']],
     newsLoaded: true,
-    tn: 1,
     increments: [t(1)],
     marks: [t(1)],
   },
@@ -265,9 +270,8 @@ const cases: Case[] = [
     name: 'selecting the tool tab never runs the pass',
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['select', 1], ['tap', 0], ['swipe', 0], ['notify', { indexIsChanging: false, index: 1, previousIndex: 1 }]],
-    hasNewNews: true,
+    after: [[0, 'News•'], [0, 'News•'], [0, 'News•'], [0, 'News•'], [0, 'News•']],
     newsLoaded: true,
-    tn: 0,
     increments: [],
     marks: [],
   },
@@ -276,9 +280,8 @@ const cases: Case[] = [
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['tap', 1], ['add', t(2)], ['swipe', 0], ['swipe', 1]],
     times: [t(2), t(1)],
-    hasNewNews: false,
+    after: [[0, 'News•'], [1, 'News'], [1, 'News'], [1, 'News'], [2, 'News']],
     newsLoaded: true,
-    tn: 2,
     increments: [t(1), t(2)],
     marks: [t(1), t(2)],
   },
@@ -286,9 +289,8 @@ const cases: Case[] = [
     name: 'a record counted before (mark stored) is not counted again',
     prefs: { tn: 1, [t(1)]: 'done' },
     steps: [['add', t(1)], ['add', t(2)], ['tap', 1]],
-    hasNewNews: false,
+    after: [[1, 'News'], [1, 'News•'], [2, 'News']],
     newsLoaded: true,
-    tn: 2,
     increments: [t(2)],
     marks: [t(1), t(2)],
   },
@@ -303,9 +305,8 @@ const cases: Case[] = [
       ['tap', 1],
     ],
     views: ['0', 'abc', 'null', '0'],
-    hasNewNews: false,
+    after: [[0, 'News•'], [0, 'News•'], [0, 'News•'], [0, 'News•'], [4, 'News']],
     newsLoaded: true,
-    tn: 4,
     increments: [t(4), t(1)],
     marks: [t(1), t(4)],
   },
@@ -313,9 +314,8 @@ const cases: Case[] = [
     name: 'a skipped record is counted once its count becomes a number',
     prefs: { tn: 0 },
     steps: [['add', t(1), record(t(1), { views: 'x' })], ['swipe', 1], ['change', t(1), record(t(1), { views: 5 })], ['swipe', 0], ['swipe', 1]],
-    hasNewNews: false,
+    after: [[0, 'News•'], [1, 'News'], [1, 'News'], [1, 'News'], [1, 'News']],
     newsLoaded: true,
-    tn: 1,
     increments: [t(1)],
     marks: [t(1)],
   },
@@ -324,13 +324,17 @@ const cases: Case[] = [
 describe('NewsMirror event sequences', () => {
   test.each(cases)('$name', (c) => {
     const { state, preferences, increments, run } = setup(c.prefs);
-    run(c.steps);
+    const seen = (): Seen => [preferences.getInt('tn'), state.hasNewNews ? 'News•' : 'News'];
+    expect(seen()).toEqual([c.prefs?.tn, 'News']);
+    const after = c.steps.map((step) => {
+      run([step]);
+      return seen();
+    });
+    expect(after).toEqual(c.after);
     expect(new Set(lengths(state)).size).toBe(1);
     if (c.times) expect(state.timeList).toEqual(c.times);
     if (c.views) expect(state.viewsList).toEqual(c.views);
-    expect(state.hasNewNews).toBe(c.hasNewNews);
     expect(state.newsLoaded).toBe(c.newsLoaded);
-    if (c.tn !== undefined) expect(preferences.getInt('tn')).toBe(c.tn);
     if (c.increments) expect(increments).toEqual(c.increments);
     if (c.marks) expect(preferences.marks()).toEqual(marksOf(c.marks));
   });

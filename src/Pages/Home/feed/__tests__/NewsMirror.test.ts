@@ -440,7 +440,10 @@ describe('NewsMirror details', () => {
     mirror.countViews();
     expect(preferences.marks()).toEqual(marksOf([t(1), t(2)]));
     expect(preferences.getInt('tn')).toBe(2);
-    expect(errors).toHaveLength(2);
+    expect(errors).toEqual([
+      [expect.stringContaining(`"${t(2)}"`), new Error('offline')],
+      [expect.stringContaining(`"${t(1)}"`), new Error('offline')],
+    ]);
   });
 
   test('after a restart (new mirror, same preferences) nothing is counted twice', () => {
@@ -470,6 +473,28 @@ describe('NewsMirror details', () => {
     mirror.onNewsAdded(t(1), record(t(1)));
     expect(state.hasNewNews).toBe(true);
     expect(mirror.seenCount()).toBe(0);
+  });
+
+  test('the bullet goes as soon as a change lands on the feed tab, before the pass it calls for runs', () => {
+    const preferences = new FakePreferences({ tn: 0 });
+    const state = createNewsState();
+    const later: (() => void)[] = [];
+    const increments: string[] = [];
+    const mirror = new NewsMirror({
+      state,
+      preferences,
+      log: { info: () => {}, error: () => {} },
+      incrementViews: (key) => increments.push(key),
+      selectedTab: () => 0,
+      passLater: (pass) => later.push(pass),
+    });
+    mirror.onNewsAdded(t(1), record(t(1)));
+    expect(state.hasNewNews).toBe(true);
+    mirror.onTabChanged({ indexIsChanging: false, index: 1, previousIndex: 0 });
+    expect(state.hasNewNews).toBe(false);
+    expect([increments, preferences.getInt('tn')]).toEqual([[], 0]);
+    later.forEach((pass) => pass());
+    expect([increments, preferences.getInt('tn')]).toEqual([[t(1)], 1]);
   });
 
   test('the tab rule, notification by notification', () => {
@@ -519,6 +544,44 @@ describe('records that break the publisher\'s contract', () => {
     expect(state.timeList).toEqual([t(3), t(1)]);
     run([['remove', t(3)]]);
     expect(state.timeList).toEqual([t(1)]);
+  });
+
+  // The feed holds t(3), t(2), t(1) from the top: the record at the top, in the middle and at the bottom.
+  const places: [string, number][] = [
+    ['the top', 3],
+    ['the middle', 2],
+    ['the bottom', 1],
+  ];
+
+  test.each(places)('a record at %s changed into a broken one leaves the feed; mended, it comes back in its place', (_, day) => {
+    const { state, run } = setup({ tn: 0 });
+    run([['add', t(1)], ['add', t(2)], ['add', t(3)]]);
+    const others = [t(3), t(2), t(1)].filter((time) => time !== t(day));
+    run([['change', t(day), { ...record(t(day)), time: 5 }]]);
+    expect(state.timeList).toEqual(others);
+    expect(state.titleList).toEqual(others.map((time) => `T ${time}`));
+    expect(new Set(lengths(state))).toEqual(new Set([2]));
+    run([['change', t(day), record(t(day), { title: 'mended', views: 4 })]]);
+    expect(state.timeList).toEqual([t(3), t(2), t(1)]);
+    expect(state.titleList).toEqual([t(3), t(2), t(1)].map((time) => (time === t(day) ? 'mended' : `T ${time}`)));
+    expect(state.viewsList).toEqual([t(3), t(2), t(1)].map((time) => (time === t(day) ? '4' : '0')));
+  });
+
+  test.each(places)('a record at %s left out from the start joins the feed in its place once mended', (_, day) => {
+    const { state, run } = setup({ tn: 0 });
+    const steps: Step[] = [1, 2, 3].map((i) => ['add', t(i), i === day ? record(t(i), { time: t(9) }) : record(t(i))]);
+    run(steps);
+    run([['change', t(day), record(t(day), { title: 'mended' })]]);
+    expect(state.timeList).toEqual([t(3), t(2), t(1)]);
+    expect(state.titleList).toEqual([t(3), t(2), t(1)].map((time) => (time === t(day) ? 'mended' : `T ${time}`)));
+  });
+
+  test.each(places)('a change of the record at %s replaces its texts in place', (_, day) => {
+    const { state, run } = setup({ tn: 0 });
+    run([['add', t(1)], ['add', t(2)], ['add', t(3)], ['change', t(day), record(t(day), { title: 'new', views: 8 })]]);
+    expect(state.timeList).toEqual([t(3), t(2), t(1)]);
+    expect(state.titleList).toEqual([t(3), t(2), t(1)].map((time) => (time === t(day) ? 'new' : `T ${time}`)));
+    expect(state.viewsList).toEqual([t(3), t(2), t(1)].map((time) => (time === t(day) ? '8' : '0')));
   });
 
   test('a record changed into a broken one leaves the feed; mended, it comes back where its key sorts', () => {
@@ -619,6 +682,28 @@ describe('view marks', () => {
     expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
   });
 
+  test('once the last earlier marks are removed, no task is left waiting', async () => {
+    jest.useFakeTimers();
+    try {
+      const keys = Array.from({ length: 600 }, (_, i) => new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString().slice(0, 19).replace('T', ' '));
+      const { preferences, mirror } = setup({ tn: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+      mirror.countViews();
+      await Promise.resolve(); // the set is stored
+      const removed = () => preferences.writes.filter((write) => write.startsWith('-')).length;
+      const perTask = [removed()];
+      while (jest.getTimerCount() > 0 && perTask.length < 10) {
+        const before = removed();
+        jest.runOnlyPendingTimers();
+        perTask.push(removed() - before);
+      }
+      expect(perTask).toEqual([250, 250, 100]);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   describe('taken over in the background', () => {
     const minutes = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => new Date(Date.UTC(2026, 1, 1, 0, from + i)).toISOString().slice(0, 19).replace('T', ' '));
@@ -656,6 +741,30 @@ describe('view marks', () => {
         if (key !== 'tn') expect(preferences.values.get(key)).toEqual(value);
       }
       expect(errors).toEqual([]);
+    });
+
+    test('the mirror starts the take-over on the page\'s own clock, and nothing is left waiting when it is done', async () => {
+      jest.useFakeTimers();
+      try {
+        const keys = minutes(3000, 300);
+        const { preferences, mirror, increments } = setup({ tn: 0, ...APP_KEYS, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+        mirror.takeOverLegacyMarks();
+        for (let i = 0; i < 20 && jest.getTimerCount() > 0; i++) {
+          jest.runOnlyPendingTimers();
+          await Promise.resolve();
+        }
+        expect(preferences.writes[0]).toBe(VIEW_MARKS_KEY);
+        expect(preferences.marks()).toEqual(marksOf(keys));
+        expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
+        expect(preferences.values.get('firsttime')).toBe('done');
+        expect(jest.getTimerCount()).toBe(0);
+        // the feed's first pass finds them counted
+        mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+        mirror.countViews();
+        expect(increments).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     test('a pass that comes first takes them over itself, and the background leaves them to it', async () => {

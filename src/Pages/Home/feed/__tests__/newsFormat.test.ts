@@ -58,6 +58,7 @@ describe('formatViewCount', () => {
     ['2.5', '2.5'],
     ['101.5', '101.5'],
     ['.5', '0.5'],
+    ['.25', '0.25'],
     ['999.9', '999.9'],
     ['1500.4', '1.5K'],
     ['1e3', '1K'],
@@ -67,10 +68,27 @@ describe('formatViewCount', () => {
     expect(formatViewCount(text)).toBe(shown);
   });
 
-  test('1e308: whole quadrillions of the exact value', () => {
-    const quadrillions = (BigInt(1e308) * 2n + 10n ** 15n) / (2n * 10n ** 15n);
-    expect(formatViewCount('1e308')).toBe(`${quadrillions}Q`);
-    expect(formatViewCount('1e308')).toMatch(/^1\d{293}Q$/);
+  test('1e308: whole quadrillions of the exact value of the number read', () => {
+    // the double nearest to 1e308 is 1000000000000000010979…2231183 36 (309 digits); its last 15 digits round up
+    const shown = [
+      '100000000000000001097906362944045541740492309677311846336810',
+      '682903157585404911491537163328978494688899061249669721172515',
+      '611590283743140088328307009198146046031271664502933027185697',
+      '489699588559043338384466165001178426897626212945177628091195',
+      '786707458122783970171784415105291802893207873272974886Q',
+    ].join('');
+    expect(formatViewCount('1e308')).toBe(shown);
+  });
+
+  test.each([
+    // a whole count in digits is read exactly, past what a double holds: as a double it would round up to 1000001Q
+    ['1000000499999999999999', '1000000Q'],
+    ['1000000499999999999999.00', '1000000Q'],
+    [' 1000000499999999999999 ', '1000000Q'],
+    ['+1000000499999999999999', '1000000Q'],
+    ['1000000500000000000000', '1000001Q'],
+  ])('a count beyond the precision of a double, %j → %s', (text, shown) => {
+    expect(formatViewCount(text)).toBe(shown);
   });
 
   test.each(['', 'null', 'abc', '1,000', '12K', 'NaN', 'Infinity', '-', '1e999', '0x10'])(
@@ -152,9 +170,27 @@ describe('formatAge', () => {
     '2026-02-29 00:00:00',
     '2026-06-15 24:00:00',
     '2026-06-15 11:60:00',
+    '2026-06-15 11:50:60',
+    '2026-00-10 00:00:00',
+    '2026-06-00 00:00:00',
+    '2026-06-31 00:00:00',
+    '2026-09-31 00:00:00',
+    '2026-11-31 00:00:00',
+    '2026-06-15 1:50:00Z',
     'abcd-ef-gh ij:kl:mn',
   ])('malformed time %j → ""', (text) => {
     expect(formatAge(text, now)).toBe('');
+  });
+
+  test.each([
+    ['2026-01-01 00:00:00', Date.UTC(2026, 0, 1)],
+    ['2026-12-31 23:59:59', Date.UTC(2026, 11, 31, 23, 59, 59)],
+    ['2026-01-31 00:00:00', Date.UTC(2026, 0, 31)],
+    ['2026-06-30 00:00:00', Date.UTC(2026, 5, 30)],
+    ['2026-07-31 00:00:00', Date.UTC(2026, 6, 31)],
+    ['2026-02-28 00:00:00', Date.UTC(2026, 1, 28)],
+  ])('the first and last moments of a year and the last days of months are dates: %s', (text, moment) => {
+    expect(parseRecordTime(text)).toBe(moment);
   });
 
   test('a leap day is a date', () => {

@@ -682,6 +682,19 @@ describe('view marks', () => {
     expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
   });
 
+  test('an earlier mark whose key holds something else by its turn to go is left alone', async () => {
+    const keys = Array.from({ length: 300 }, (_, i) => new Date(Date.UTC(2026, 0, 2, 0, i)).toISOString().slice(0, 19).replace('T', ' '));
+    const { preferences, mirror } = setup({ tn: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+    mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+    mirror.countViews();
+    await Promise.resolve(); // the set is stored, the first few hundred go (the latest records first)
+    expect(preferences.values.has(keys[299])).toBe(false);
+    preferences.values.set(keys[0], 'kept');
+    await settle();
+    expect(keys.filter((key) => preferences.values.has(key))).toEqual([keys[0]]);
+    expect(preferences.values.get(keys[0])).toBe('kept');
+  });
+
   test('once the last earlier marks are removed, no task is left waiting', async () => {
     jest.useFakeTimers();
     try {
@@ -782,6 +795,21 @@ describe('view marks', () => {
       expect(preferences.marks()).toEqual(marksOf(keys));
       for (let i = 0; i < 3; i++) await settle();
       expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
+    });
+
+    test('a look through the keys that ends after a pass has taken them over and removed them stores nothing again', async () => {
+      const keys = minutes(1500, 300);
+      const { preferences, mirror } = setup({ tn: 0, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      const { clock, drain } = slicedClock();
+      takeOverLegacyMarks(preferences, { error: () => undefined }, clock);
+      mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+      mirror.countViews();
+      for (let i = 0; i < 3; i++) await settle();
+      expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
+      drain();
+      await settle();
+      expect(preferences.writes.filter((key) => key === VIEW_MARKS_KEY)).toHaveLength(1);
+      expect(preferences.marks()).toEqual(marksOf(keys));
     });
 
     test('when the set cannot be stored, the earlier marks stay, and the next pass takes them over', async () => {

@@ -98,6 +98,18 @@ describe('start-up of the feed', () => {
     controller.onDispose();
   });
 
+  test('an earlier version\'s view marks are taken over once home is drawn, before any view pass', async () => {
+    const { controller, connection } = await started({ [T1]: 'done', [T2]: 'done', firsttime: 'done' });
+    const pass = jest.spyOn(NewsMirror.prototype, 'countViews');
+    await waitFor(() => expect(stored[T1]).toBeUndefined());
+    expect(stored[T2]).toBeUndefined();
+    expect(JSON.parse(stored[VIEW_MARKS_KEY]).split(' ').sort()).toEqual([markOf(T1), markOf(T2)].sort());
+    expect(stored.firsttime).toBe(JSON.stringify('done'));
+    expect(pass).not.toHaveBeenCalled();
+    expect(connection.incrementViews).not.toHaveBeenCalled();
+    controller.onDispose();
+  });
+
   test('onDispose closes the connection; one that arrives after it is closed at once', async () => {
     const { controller, connection } = await started();
     controller.onDispose();

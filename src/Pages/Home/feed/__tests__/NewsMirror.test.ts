@@ -131,15 +131,18 @@ const lengths = (s: NewsState) =>
 
 // ---------------------------------------------------------------- tables
 
+/** What the user could tell after a step: the stored seen-count "tn" and the feed tab's label. */
+type Seen = [tn: number | undefined, label: 'News' | 'News•'];
+
 interface Case {
   name: string;
   prefs?: Record<string, Stored>;
   steps: Step[];
   times?: string[];
   views?: string[];
-  hasNewNews: boolean;
+  /** "tn" and the feed tab's label after each step, one entry per step. */
+  after: Seen[];
   newsLoaded: boolean;
-  tn?: number;
   increments?: string[];
   marks?: string[];
 }
@@ -150,18 +153,16 @@ const cases: Case[] = [
     prefs: { tn: 0 },
     steps: [],
     times: [],
-    hasNewNews: false,
+    after: [],
     newsLoaded: false,
-    tn: 0,
   },
   {
     name: 'empty node, feed tab opened: the pass stores 0',
     prefs: { tn: 0 },
     steps: [['tap', 1]],
     times: [],
-    hasNewNews: false,
+    after: [[0, 'News']],
     newsLoaded: false,
-    tn: 0,
     increments: [],
   },
   {
@@ -169,53 +170,62 @@ const cases: Case[] = [
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['add', t(2)]],
     times: [t(2), t(1)],
-    hasNewNews: true,
+    after: [[0, 'News•'], [0, 'News•']],
     newsLoaded: true,
-    tn: 0,
   },
   {
     name: 'existing records in ascending key order show latest first; a later record goes on top',
     prefs: { tn: 3 },
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', t(4)]],
     times: [t(4), t(3), t(2), t(1)],
-    hasNewNews: true,
+    after: [[3, 'News'], [3, 'News'], [3, 'News'], [3, 'News•']],
     newsLoaded: true,
-    tn: 3,
   },
   {
     name: 'seen-count 5 and 6 records: the sixth sets hasNewNews',
     prefs: { tn: 5 },
     steps: [1, 2, 3, 4, 5, 6].map((i) => ['add', t(i)] as Step),
-    hasNewNews: true,
+    after: [[5, 'News'], [5, 'News'], [5, 'News'], [5, 'News'], [5, 'News'], [5, 'News•']],
     newsLoaded: true,
-    tn: 5,
+  },
+  {
+    name: 'a removal that leaves unseen records keeps "tn" and the bullet; one back to the seen-count clears it',
+    prefs: { tn: 1 },
+    steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['remove', t(3)], ['remove', t(1)]],
+    times: [t(2)],
+    after: [[1, 'News'], [1, 'News•'], [1, 'News•'], [1, 'News•'], [1, 'News']],
+    newsLoaded: true,
+  },
+  {
+    name: 'a removal on the feed tab that leaves unseen records sets the bullet and keeps "tn"',
+    prefs: { tn: 0 },
+    steps: [['select', 1], ['add', t(1)], ['add', t(2)], ['remove', t(1)]],
+    after: [[0, 'News'], [0, 'News'], [0, 'News'], [0, 'News•']],
+    newsLoaded: true,
   },
   {
     name: 'removing records below the seen-count lowers "tn" and clears hasNewNews',
     prefs: { tn: 4 },
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', t(4)], ['add', t(5)], ['remove', t(5)], ['remove', t(2)], ['remove', t(1)]],
     times: [t(4), t(3)],
-    hasNewNews: false,
+    after: [[4, 'News'], [4, 'News'], [4, 'News'], [4, 'News'], [4, 'News•'], [4, 'News'], [3, 'News'], [2, 'News']],
     newsLoaded: true,
-    tn: 2,
   },
   {
     name: 'all records removed after loading: empty lists, newsLoaded stays true',
     prefs: { tn: 2 },
     steps: [['add', t(1)], ['add', t(2)], ['remove', t(1)], ['remove', t(2)]],
     times: [],
-    hasNewNews: false,
+    after: [[2, 'News'], [2, 'News'], [1, 'News'], [0, 'News']],
     newsLoaded: true,
-    tn: 0,
   },
   {
     name: 'a removal or change of an unknown key changes nothing',
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['remove', 'nope'], ['change', 'nope', record('nope')]],
     times: [t(1)],
-    hasNewNews: true,
+    after: [[0, 'News•'], [0, 'News•'], [0, 'News•']],
     newsLoaded: true,
-    tn: 0,
   },
   {
     name: 'a change keeps its place and touches neither hasNewNews nor "tn"',
@@ -223,35 +233,31 @@ const cases: Case[] = [
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['change', t(2), record(t(2), { views: 77, title: 'new' })]],
     times: [t(3), t(2), t(1)],
     views: ['0', '77', '0'],
-    hasNewNews: false,
+    after: [[3, 'News'], [3, 'News'], [3, 'News'], [3, 'News']],
     newsLoaded: true,
-    tn: 3,
   },
   {
     name: 'a change of a record that is not in the lists changes nothing, not even newsLoaded',
     prefs: { tn: 0 },
     steps: [['change', t(1), record(t(1))]],
     times: [],
-    hasNewNews: false,
+    after: [[0, 'News']],
     newsLoaded: false,
-    tn: 0,
   },
   {
     name: 'counts stored as 13.0 and 100.0 show as 13 and 100',
     prefs: { tn: 0 },
     steps: [['add', t(1), record(t(1), { views: '13.0' })], ['add', t(2), record(t(2), { views: '100.0' })], ['add', t(3), record(t(3), { views: 13.0 })], ['add', t(4), record(t(4), { views: 100 })]],
     views: ['100', '13', '100', '13'],
-    hasNewNews: true,
+    after: [[0, 'News•'], [0, 'News•'], [0, 'News•'], [0, 'News•']],
     newsLoaded: true,
-    tn: 0,
   },
   {
     name: 'tap on the feed tab: the pass runs twice, each record is counted once',
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['tap', 1]],
-    hasNewNews: false,
+    after: [[0, 'News•'], [0, 'News•'], [0, 'News•'], [3, 'News']],
     newsLoaded: true,
-    tn: 3,
     increments: [t(3), t(2), t(1)],
     marks: [t(1), t(2), t(3)],
   },
@@ -259,9 +265,8 @@ const cases: Case[] = [
     name: 'swipe to the feed tab: one pass',
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['swipe', 1]],
-    hasNewNews: false,
+    after: [[0, 'News•'], [1, 'News']],
     newsLoaded: true,
-    tn: 1,
     increments: [t(1)],
     marks: [t(1)],
   },
@@ -269,9 +274,8 @@ const cases: Case[] = [
     name: 'selecting the tool tab never runs the pass',
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['select', 1], ['tap', 0], ['swipe', 0], ['notify', { indexIsChanging: false, index: 1, previousIndex: 1 }]],
-    hasNewNews: true,
+    after: [[0, 'News•'], [0, 'News•'], [0, 'News•'], [0, 'News•'], [0, 'News•']],
     newsLoaded: true,
-    tn: 0,
     increments: [],
     marks: [],
   },
@@ -280,9 +284,8 @@ const cases: Case[] = [
     prefs: { tn: 0 },
     steps: [['add', t(1)], ['tap', 1], ['add', t(2)], ['swipe', 0], ['swipe', 1]],
     times: [t(2), t(1)],
-    hasNewNews: false,
+    after: [[0, 'News•'], [1, 'News'], [1, 'News'], [1, 'News'], [2, 'News']],
     newsLoaded: true,
-    tn: 2,
     increments: [t(1), t(2)],
     marks: [t(1), t(2)],
   },
@@ -290,9 +293,8 @@ const cases: Case[] = [
     name: 'a record counted before (mark stored) is not counted again',
     prefs: { tn: 1, [t(1)]: 'done' },
     steps: [['add', t(1)], ['add', t(2)], ['tap', 1]],
-    hasNewNews: false,
+    after: [[1, 'News'], [1, 'News•'], [2, 'News']],
     newsLoaded: true,
-    tn: 2,
     increments: [t(2)],
     marks: [t(1), t(2)],
   },
@@ -307,9 +309,8 @@ const cases: Case[] = [
       ['tap', 1],
     ],
     views: ['0', 'abc', 'null', '0'],
-    hasNewNews: false,
+    after: [[0, 'News•'], [0, 'News•'], [0, 'News•'], [0, 'News•'], [4, 'News']],
     newsLoaded: true,
-    tn: 4,
     increments: [t(4), t(1)],
     marks: [t(1), t(4)],
   },
@@ -317,9 +318,8 @@ const cases: Case[] = [
     name: 'a skipped record is counted once its count becomes a number',
     prefs: { tn: 0 },
     steps: [['add', t(1), record(t(1), { views: 'x' })], ['swipe', 1], ['change', t(1), record(t(1), { views: 5 })], ['swipe', 0], ['swipe', 1]],
-    hasNewNews: false,
+    after: [[0, 'News•'], [1, 'News'], [1, 'News'], [1, 'News'], [1, 'News']],
     newsLoaded: true,
-    tn: 1,
     increments: [t(1)],
     marks: [t(1)],
   },
@@ -328,13 +328,17 @@ const cases: Case[] = [
 describe('NewsMirror event sequences', () => {
   test.each(cases)('$name', (c) => {
     const { state, preferences, increments, run } = setup(c.prefs);
-    run(c.steps);
+    const seen = (): Seen => [preferences.getInt('tn'), state.hasNewNews ? 'News•' : 'News'];
+    expect(seen()).toEqual([c.prefs?.tn, 'News']);
+    const after = c.steps.map((step) => {
+      run([step]);
+      return seen();
+    });
+    expect(after).toEqual(c.after);
     expect(new Set(lengths(state)).size).toBe(1);
     if (c.times) expect(state.timeList).toEqual(c.times);
     if (c.views) expect(state.viewsList).toEqual(c.views);
-    expect(state.hasNewNews).toBe(c.hasNewNews);
     expect(state.newsLoaded).toBe(c.newsLoaded);
-    if (c.tn !== undefined) expect(preferences.getInt('tn')).toBe(c.tn);
     if (c.increments) expect(increments).toEqual(c.increments);
     if (c.marks) expect(preferences.marks()).toEqual(marksOf(c.marks));
   });
@@ -440,7 +444,10 @@ describe('NewsMirror details', () => {
     mirror.countViews();
     expect(preferences.marks()).toEqual(marksOf([t(1), t(2)]));
     expect(preferences.getInt('tn')).toBe(2);
-    expect(errors).toHaveLength(2);
+    expect(errors).toEqual([
+      [expect.stringContaining(`"${t(2)}"`), new Error('offline')],
+      [expect.stringContaining(`"${t(1)}"`), new Error('offline')],
+    ]);
   });
 
   test('after a restart (new mirror, same preferences) nothing is counted twice', () => {
@@ -470,6 +477,28 @@ describe('NewsMirror details', () => {
     mirror.onNewsAdded(t(1), record(t(1)));
     expect(state.hasNewNews).toBe(true);
     expect(mirror.seenCount()).toBe(0);
+  });
+
+  test('the bullet goes as soon as a change lands on the feed tab, before the pass it calls for runs', () => {
+    const preferences = new FakePreferences({ tn: 0 });
+    const state = createNewsState();
+    const later: (() => void)[] = [];
+    const increments: string[] = [];
+    const mirror = new NewsMirror({
+      state,
+      preferences,
+      log: { info: () => {}, error: () => {} },
+      incrementViews: (key) => increments.push(key),
+      selectedTab: () => 0,
+      passLater: (pass) => later.push(pass),
+    });
+    mirror.onNewsAdded(t(1), record(t(1)));
+    expect(state.hasNewNews).toBe(true);
+    mirror.onTabChanged({ indexIsChanging: false, index: 1, previousIndex: 0 });
+    expect(state.hasNewNews).toBe(false);
+    expect([increments, preferences.getInt('tn')]).toEqual([[], 0]);
+    later.forEach((pass) => pass());
+    expect([increments, preferences.getInt('tn')]).toEqual([[t(1)], 1]);
   });
 
   test('the tab rule, notification by notification', () => {
@@ -519,6 +548,44 @@ describe('records that break the publisher\'s contract', () => {
     expect(state.timeList).toEqual([t(3), t(1)]);
     run([['remove', t(3)]]);
     expect(state.timeList).toEqual([t(1)]);
+  });
+
+  // The feed holds t(3), t(2), t(1) from the top: the record at the top, in the middle and at the bottom.
+  const places: [string, number][] = [
+    ['the top', 3],
+    ['the middle', 2],
+    ['the bottom', 1],
+  ];
+
+  test.each(places)('a record at %s changed into a broken one leaves the feed; mended, it comes back in its place', (_, day) => {
+    const { state, run } = setup({ tn: 0 });
+    run([['add', t(1)], ['add', t(2)], ['add', t(3)]]);
+    const others = [t(3), t(2), t(1)].filter((time) => time !== t(day));
+    run([['change', t(day), { ...record(t(day)), time: 5 }]]);
+    expect(state.timeList).toEqual(others);
+    expect(state.titleList).toEqual(others.map((time) => `T ${time}`));
+    expect(new Set(lengths(state))).toEqual(new Set([2]));
+    run([['change', t(day), record(t(day), { title: 'mended', views: 4 })]]);
+    expect(state.timeList).toEqual([t(3), t(2), t(1)]);
+    expect(state.titleList).toEqual([t(3), t(2), t(1)].map((time) => (time === t(day) ? 'mended' : `T ${time}`)));
+    expect(state.viewsList).toEqual([t(3), t(2), t(1)].map((time) => (time === t(day) ? '4' : '0')));
+  });
+
+  test.each(places)('a record at %s left out from the start joins the feed in its place once mended', (_, day) => {
+    const { state, run } = setup({ tn: 0 });
+    const steps: Step[] = [1, 2, 3].map((i) => ['add', t(i), i === day ? record(t(i), { time: t(9) }) : record(t(i))]);
+    run(steps);
+    run([['change', t(day), record(t(day), { title: 'mended' })]]);
+    expect(state.timeList).toEqual([t(3), t(2), t(1)]);
+    expect(state.titleList).toEqual([t(3), t(2), t(1)].map((time) => (time === t(day) ? 'mended' : `T ${time}`)));
+  });
+
+  test.each(places)('a change of the record at %s replaces its texts in place', (_, day) => {
+    const { state, run } = setup({ tn: 0 });
+    run([['add', t(1)], ['add', t(2)], ['add', t(3)], ['change', t(day), record(t(day), { title: 'new', views: 8 })]]);
+    expect(state.timeList).toEqual([t(3), t(2), t(1)]);
+    expect(state.titleList).toEqual([t(3), t(2), t(1)].map((time) => (time === t(day) ? 'new' : `T ${time}`)));
+    expect(state.viewsList).toEqual([t(3), t(2), t(1)].map((time) => (time === t(day) ? '8' : '0')));
   });
 
   test('a record changed into a broken one leaves the feed; mended, it comes back where its key sorts', () => {
@@ -637,6 +704,41 @@ describe('view marks', () => {
     expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
   });
 
+  test('an earlier mark whose key holds something else by its turn to go is left alone', async () => {
+    const keys = Array.from({ length: 300 }, (_, i) => new Date(Date.UTC(2026, 0, 2, 0, i)).toISOString().slice(0, 19).replace('T', ' '));
+    const { preferences, mirror } = setup({ tn: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+    mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+    mirror.countViews();
+    await Promise.resolve(); // the set is stored, the first few hundred go (the latest records first)
+    expect(preferences.values.has(keys[299])).toBe(false);
+    preferences.values.set(keys[0], 'kept');
+    await settle();
+    expect(keys.filter((key) => preferences.values.has(key))).toEqual([keys[0]]);
+    expect(preferences.values.get(keys[0])).toBe('kept');
+  });
+
+  test('once the last earlier marks are removed, no task is left waiting', async () => {
+    jest.useFakeTimers();
+    try {
+      const keys = Array.from({ length: 600 }, (_, i) => new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString().slice(0, 19).replace('T', ' '));
+      const { preferences, mirror } = setup({ tn: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+      mirror.countViews();
+      await Promise.resolve(); // the set is stored
+      const removed = () => preferences.writes.filter((write) => write.startsWith('-')).length;
+      const perTask = [removed()];
+      while (jest.getTimerCount() > 0 && perTask.length < 10) {
+        const before = removed();
+        jest.runOnlyPendingTimers();
+        perTask.push(removed() - before);
+      }
+      expect(perTask).toEqual([250, 250, 100]);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   describe('taken over in the background', () => {
     const minutes = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => new Date(Date.UTC(2026, 1, 1, 0, from + i)).toISOString().slice(0, 19).replace('T', ' '));
@@ -676,6 +778,30 @@ describe('view marks', () => {
       expect(errors).toEqual([]);
     });
 
+    test('the mirror starts the take-over on the page\'s own clock, and nothing is left waiting when it is done', async () => {
+      jest.useFakeTimers();
+      try {
+        const keys = minutes(3000, 300);
+        const { preferences, mirror, increments } = setup({ tn: 0, ...APP_KEYS, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+        mirror.takeOverLegacyMarks();
+        for (let i = 0; i < 20 && jest.getTimerCount() > 0; i++) {
+          jest.runOnlyPendingTimers();
+          await Promise.resolve();
+        }
+        expect(preferences.writes[0]).toBe(VIEW_MARKS_KEY);
+        expect(preferences.marks()).toEqual(marksOf(keys));
+        expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
+        expect(preferences.values.get('firsttime')).toBe('done');
+        expect(jest.getTimerCount()).toBe(0);
+        // the feed's first pass finds them counted
+        mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+        mirror.countViews();
+        expect(increments).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     test('a pass that comes first takes them over itself, and the background leaves them to it', async () => {
       const keys = minutes(1000, 300);
       const { preferences, mirror, increments } = setup({ tn: 0, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
@@ -691,6 +817,21 @@ describe('view marks', () => {
       expect(preferences.marks()).toEqual(marksOf(keys));
       for (let i = 0; i < 3; i++) await settle();
       expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
+    });
+
+    test('a look through the keys that ends after a pass has taken them over and removed them stores nothing again', async () => {
+      const keys = minutes(1500, 300);
+      const { preferences, mirror } = setup({ tn: 0, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      const { clock, drain } = slicedClock();
+      takeOverLegacyMarks(preferences, { error: () => undefined }, clock);
+      mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
+      mirror.countViews();
+      for (let i = 0; i < 3; i++) await settle();
+      expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
+      drain();
+      await settle();
+      expect(preferences.writes.filter((key) => key === VIEW_MARKS_KEY)).toHaveLength(1);
+      expect(preferences.marks()).toEqual(marksOf(keys));
     });
 
     test('when the set cannot be stored, the earlier marks stay, and the next pass takes them over', async () => {

@@ -58,6 +58,7 @@ describe('formatViewCount', () => {
     ['2.5', '2.5'],
     ['101.5', '101.5'],
     ['.5', '0.5'],
+    ['.25', '0.25'],
     ['999.9', '999.9'],
     ['1500.4', '1.5K'],
     ['1e3', '1K'],
@@ -72,6 +73,17 @@ describe('formatViewCount', () => {
 
   test('the largest counts fit a footer: above 9,999,999Q the count reads "9999999Q+", never 294 digits', () => {
     for (const text of ['1e308', '1'.padEnd(309, '0'), '1e23']) expect(formatViewCount(text)).toBe('9999999Q+');
+  });
+
+  test.each([
+    // a whole count in digits is read exactly, past what a double holds: as a double it would round up to 1000001Q
+    ['1000000499999999999999', '1000000Q'],
+    ['1000000499999999999999.00', '1000000Q'],
+    [' 1000000499999999999999 ', '1000000Q'],
+    ['+1000000499999999999999', '1000000Q'],
+    ['1000000500000000000000', '1000001Q'],
+  ])('a count beyond the precision of a double, %j → %s', (text, shown) => {
+    expect(formatViewCount(text)).toBe(shown);
   });
 
   test.each(['', 'null', 'abc', '1,000', '12K', 'NaN', 'Infinity', '-', '1e999', '0x10'])(
@@ -153,9 +165,27 @@ describe('formatAge', () => {
     '2026-02-29 00:00:00',
     '2026-06-15 24:00:00',
     '2026-06-15 11:60:00',
+    '2026-06-15 11:50:60',
+    '2026-00-10 00:00:00',
+    '2026-06-00 00:00:00',
+    '2026-06-31 00:00:00',
+    '2026-09-31 00:00:00',
+    '2026-11-31 00:00:00',
+    '2026-06-15 1:50:00Z',
     'abcd-ef-gh ij:kl:mn',
   ])('malformed time %j → ""', (text) => {
     expect(formatAge(text, now)).toBe('');
+  });
+
+  test.each([
+    ['2026-01-01 00:00:00', Date.UTC(2026, 0, 1)],
+    ['2026-12-31 23:59:59', Date.UTC(2026, 11, 31, 23, 59, 59)],
+    ['2026-01-31 00:00:00', Date.UTC(2026, 0, 31)],
+    ['2026-06-30 00:00:00', Date.UTC(2026, 5, 30)],
+    ['2026-07-31 00:00:00', Date.UTC(2026, 6, 31)],
+    ['2026-02-28 00:00:00', Date.UTC(2026, 1, 28)],
+  ])('the first and last moments of a year and the last days of months are dates: %s', (text, moment) => {
+    expect(parseRecordTime(text)).toBe(moment);
   });
 
   test('a leap day is a date', () => {

@@ -9,12 +9,25 @@ const anyText = fc.string({ unit: 'binary' });
 /** A short form; the largest counts all read "9999999Q+". */
 const SHORT_FORM = /^\d+(\.\d)?[KMBT]$|^\d{1,7}Q$|^9999999Q\+$/;
 
-test('formatViewCount: never throws; "" exactly for what is not a finite number', () => {
+test('formatViewCount: never throws; every finite number as JavaScript writes it shows, a text with a character no number has does not', () => {
   fc.assert(
-    fc.property(fc.oneof(anyText, fc.double().map(String), fc.bigInt().map(String)), (text) => {
-      const shown = formatViewCount(text);
-      expect(typeof shown).toBe('string');
-      expect(shown === '').toBe(parseViews(text) === undefined);
+    fc.property(anyText, (text) => {
+      expect(typeof formatViewCount(text)).toBe('string');
+    }),
+  );
+  fc.assert(
+    fc.property(fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }).map(String), fc.bigInt().map(String)), (text) => {
+      expect(formatViewCount(text)).not.toBe('');
+      expect(parseViews(text)).toBe(Number(text));
+    }),
+  );
+  // neither a digit, a sign, a point, an exponent nor white space
+  const foreign = fc.constantFrom('a', 'x', 'K', ',', '_', '/', '%', 'é', '\u0000', '\u0663', '\uFF11');
+  fc.assert(
+    fc.property(anyText, foreign, anyText, (before, bad, after) => {
+      const text = `${before}1${bad}${after}`;
+      expect(formatViewCount(text)).toBe('');
+      expect(parseViews(text)).toBeUndefined();
     }),
   );
 });
@@ -48,7 +61,30 @@ test('formatAge: never throws; "" or a phrase ending in " ago"', () => {
     fc.property(anyText, fc.date({ noInvalidDate: false }), (text, now) => {
       const age = formatAge(text, now);
       expect(age === '' || age.endsWith(' ago')).toBe(true);
-      if (parseRecordTime(text) === undefined || Number.isNaN(now.getTime())) expect(age).toBe('');
+    }),
+  );
+});
+
+test('formatAge: "" for a time shorter than 19 characters, one with a non-digit where a digit belongs, or an invalid now', () => {
+  const now = new Date(Date.UTC(2026, 5, 15, 12));
+  const digitPlaces = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18];
+  fc.assert(
+    fc.property(fc.string({ unit: 'binary', maxLength: 18 }), (text) => {
+      expect(formatAge(text, now)).toBe('');
+      expect(parseRecordTime(text)).toBeUndefined();
+    }),
+  );
+  fc.assert(
+    fc.property(fc.constantFrom(...digitPlaces), fc.constantFrom('x', ' ', '-', ':', '+', '\u0663', '\uFF11'), anyText, (place, bad, rest) => {
+      const text = `2026-06-12 10:30:15${rest}`;
+      const broken = text.slice(0, place) + bad + text.slice(place + 1);
+      expect(formatAge(broken, now)).toBe('');
+      expect(parseRecordTime(broken)).toBeUndefined();
+    }),
+  );
+  fc.assert(
+    fc.property(anyText, (rest) => {
+      expect(formatAge(`2026-06-12 10:30:15${rest}`, new Date(Number.NaN))).toBe('');
     }),
   );
 });

@@ -53,6 +53,18 @@ const ruleStyles: [number, number[], number[]][] = [
   [31, [0x2591], []],
 ];
 
+/** The 26 targets of style n as listed above: the glyphs of styles 1 to 20, the rule of 21 to 31. */
+function expectedTargets(n: number): string[] {
+  const listed = listedStyles.find(([style]) => style === n);
+  if (listed) return listed[1].split(' ');
+  const [, before, after] = ruleStyles.find(([style]) => style === n)!;
+  return [...letters].map((letter) =>
+    n === 27 && letter === 'e' ? 'E' : cp(...before) + letter.toUpperCase() + cp(...after),
+  );
+}
+
+const styleNumbers = Array.from({ length: 31 }, (_, i) => i + 1);
+
 describe('stylishStyles', () => {
   it('has 31 styles of 26 targets of one to three code points', () => {
     expect(stylishStyles).toHaveLength(31);
@@ -68,11 +80,8 @@ describe('stylishStyles', () => {
     expect(stylishStyles[n - 1]).toEqual(glyphs.split(' '));
   });
 
-  it.each(ruleStyles)('style %i is built from the capitals by its rule', (n, before, after) => {
-    const expected = [...letters].map((letter) =>
-      n === 27 && letter === 'e' ? 'E' : cp(...before) + letter.toUpperCase() + cp(...after),
-    );
-    expect(stylishStyles[n - 1]).toEqual(expected);
+  it.each(ruleStyles)('style %i is built from the capitals by its rule', (n) => {
+    expect(stylishStyles[n - 1]).toEqual(expectedTargets(n));
   });
 
   it('holds no small Latin letter except a letter standing for itself (16: g, q, z; 20: z)', () => {
@@ -117,17 +126,33 @@ describe('stylize', () => {
     expect(stylize(input)[n - 1]).toBe(expected);
   });
 
+  // Every letter from a to z, small and capital, in every style: a range of letters that stops
+  // short (before z, after a) leaves a letter unstyled here.
+  it.each(styleNumbers)('style %i writes the whole alphabet, small and capital, in its own letters', (n) => {
+    const alphabet = expectedTargets(n).join('');
+    expect(stylize(letters)[n - 1]).toBe(alphabet);
+    expect(stylize(letters.toUpperCase())[n - 1]).toBe(alphabet);
+    expect(stylize(`z${letters}a`)[n - 1]).toBe(expectedTargets(n)[25] + alphabet + expectedTargets(n)[0]);
+  });
+
   it('gives 31 results in table order', () => {
     const results = stylize('Corvanta');
     expect(results).toHaveLength(31);
     expect(results[0]).toBe('ⒸⓄⓇⓋⒶⓃⓉⒶ');
-    results.forEach((result, s) =>
-      expect(result).toBe([...'corvanta'].map((l) => stylishStyles[s][l.charCodeAt(0) - 97]).join('')),
-    );
+    expect(results[1]).toBe('🅲🅾🆁🆅🅰🅽🆃🅰');
+    expect(results[16]).toBe('ƆOᴚΛ∀N⊥∀');
+    expect(results[30]).toBe('░C░O░R░V░A░N░T░A');
+    results.forEach((result, s) => {
+      const targets = expectedTargets(s + 1);
+      expect(result).toBe([...'corvanta'].map((l) => targets[letters.indexOf(l)]).join(''));
+    });
   });
 
-  it('leaves a text of blanks unchanged in every style', () => {
+  it('leaves a text of blanks, digits and the characters next to the letters unchanged in every style', () => {
     expect(stylize('   ')).toEqual(Array(31).fill('   '));
+    // the code units just before and after a to z and A to Z
+    const neighbours = '0123456789 `{@[';
+    expect(stylize(neighbours)).toEqual(Array(31).fill(neighbours));
   });
 
   it('rejects only an empty input', () => {

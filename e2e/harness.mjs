@@ -204,6 +204,18 @@ export async function openAppIn(browser, baseURL, options = {}, onContext = () =
 // ---------------------------------------------------------------- page helpers
 
 /** Waits until a visible element shows `text` (substring unless exact). */
+/**
+ * Reloads a page of a context that was set offline, and has its new document report itself
+ * offline too: Chromium keeps the emulated outage on the network after a reload, but a new
+ * document's `navigator.onLine` reads true again until the emulation is sent once more (by a
+ * session that stays open: detaching it ends the emulation).
+ */
+export async function reloadOffline(page) {
+  await page.reload();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+}
+
 export async function expectText(page, text, { exact = false, timeout = defaultTimeout } = {}) {
   const locator = page.getByText(text, { exact }).filter({ visible: true }).first();
   try {

@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 import { writeServiceWorker } from '../scripts/lib/webBuild.mjs';
-import { defaultDist, errorsOf, expectText, newAppContext, serveDir, setupHarness } from './harness.mjs';
+import { defaultDist, errorsOf, expectText, newAppContext, reloadOffline, serveDir, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -24,7 +24,7 @@ test('after the first visit the app starts offline, a text tool works, the feed 
   page.on('response', (response) => {
     if (!response.fromServiceWorker()) fromNetwork.push(response.url());
   });
-  await page.reload();
+  await reloadOffline(page);
   await expectText(page, 'Text Repeater');
 
   await button(page, 'Uppercase Text').click();

@@ -74,6 +74,33 @@ test('Direct Message checks the number, then opens the chat link with the messag
   assert.deepEqual(uncaught(page), []);
 });
 
+test('the number row keeps what is typed, an area code and an extension included', async () => {
+  const countryCode = '+1 684';
+  const number = '0 (684) 733-1234 ext. 5678';
+  const typeInto = async (page, hint, text) => {
+    await page.getByPlaceholder(hint).click();
+    await page.keyboard.type(text);
+    assert.equal(await page.getByPlaceholder(hint).inputValue(), text);
+  };
+
+  const links = await openTool('Link Builder', 'Generated Links');
+  await typeInto(links, '+91', countryCode);
+  await typeInto(links, '1234567890', number);
+  await links.getByRole('button', { name: 'Build' }).click();
+  await expectText(links, `${BASE}${countryCode}${number}`);
+  assert.deepEqual((await readPreferences(links)).links, [`${BASE}${countryCode}${number}`]);
+
+  const chat = await openTool('Direct Message', 'Send');
+  await chat.evaluate(recordOpenedAddresses);
+  await typeInto(chat, '+91', countryCode);
+  await typeInto(chat, '1234567890', number);
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await chat.waitForFunction(() => globalThis.__opened.length > 0);
+  const opened = await chat.evaluate(() => globalThis.__opened);
+  assert.deepEqual(opened.map(decodeURI), [`${BASE}${countryCode}${number}?text=`]);
+  assert.deepEqual([...uncaught(links), ...uncaught(chat)], []);
+});
+
 test('Link Builder keeps equal links, restores them after a reload, and a swipe removes the middle one', async () => {
   const page = await openTool('Link Builder', 'Generated Links');
   await page.getByPlaceholder('+91').fill('+91');

@@ -2,43 +2,45 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { FontConstant } from '../Constants/FontConstant';
 import type { EditableText } from './EditableText';
+import { LengthCounter, LINE_FIELD_LIMIT } from './TextToolParts';
 import { TextInput } from './paper/TextInput';
 
 const COUNTRY_CODE_HINT = '+91';
 const PHONE_NUMBER_HINT = '1234567890';
-/** A country code has at most 3 digits, typed after a "+". */
-export const COUNTRY_CODE_MAX_LENGTH = 4;
-/** A whole international number has at most 15 digits; room is left for the spaces or dashes people type. */
-export const PHONE_NUMBER_MAX_LENGTH = 20;
 
+/**
+ * One field of the row. It takes whatever is typed or pasted, as it is (an extension,
+ * spaces, brackets), up to the one-line limit: the tools check what they build from it.
+ */
 const NumberField = observer(function NumberField({
   text,
   hint,
   keyboardType,
-  maxLength,
   testID,
 }: {
   text: EditableText;
   hint: string;
   keyboardType: 'phone-pad' | 'numeric';
-  maxLength: number;
   testID: string;
 }) {
   return (
-    <TextInput
-      mode="outlined"
-      placeholder={hint}
-      accessibilityLabel={hint}
-      testID={testID}
-      value={text.text}
-      onChangeText={(value) => text.set(value)}
-      keyboardType={keyboardType}
-      maxLength={maxLength}
-      numberOfLines={1}
-      style={[FontConstant.font, styles.field]}
-      contentStyle={FontConstant.font}
-      outlineStyle={styles.outline}
-    />
+    <>
+      <TextInput
+        mode="outlined"
+        placeholder={hint}
+        accessibilityLabel={hint}
+        testID={testID}
+        value={text.text}
+        onChangeText={(value) => text.set(value)}
+        keyboardType={keyboardType}
+        maxLength={LINE_FIELD_LIMIT}
+        numberOfLines={1}
+        style={[FontConstant.font, styles.field]}
+        contentStyle={FontConstant.font}
+        outlineStyle={styles.outline}
+      />
+      <LengthCounter text={text} limit={LINE_FIELD_LIMIT} nearOnly />
+    </>
   );
 });
 
@@ -47,22 +49,10 @@ export function NumberRow({ countryCode, phoneNumber }: { countryCode: EditableT
   return (
     <View style={styles.row}>
       <View style={styles.code}>
-        <NumberField
-          text={countryCode}
-          hint={COUNTRY_CODE_HINT}
-          keyboardType="phone-pad"
-          maxLength={COUNTRY_CODE_MAX_LENGTH}
-          testID="country-code"
-        />
+        <NumberField text={countryCode} hint={COUNTRY_CODE_HINT} keyboardType="phone-pad" testID="country-code" />
       </View>
       <View style={styles.number}>
-        <NumberField
-          text={phoneNumber}
-          hint={PHONE_NUMBER_HINT}
-          keyboardType="numeric"
-          maxLength={PHONE_NUMBER_MAX_LENGTH}
-          testID="phone-number"
-        />
+        <NumberField text={phoneNumber} hint={PHONE_NUMBER_HINT} keyboardType="numeric" testID="phone-number" />
       </View>
     </View>
   );

@@ -30,6 +30,13 @@ const MAIN_FIELD_HEIGHT = 4 * 24 + 16;
  */
 export const TEXT_FIELD_LIMIT = 2 ** 20;
 
+/**
+ * The most a one-line field takes: far more than a line is used for, and a one-line
+ * field lays out a whole paste on one line (a megabyte holds the page for seconds).
+ * Its counter shows only as the text comes near it.
+ */
+export const LINE_FIELD_LIMIT = 10_000;
+
 /** "n/limit" under a field: always, or (`nearOnly`) once the text has reached 90 % of the limit. */
 export const LengthCounter = observer(function LengthCounter({
   text,

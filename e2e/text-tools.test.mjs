@@ -161,6 +161,75 @@ test('Text Repeater shows and scrolls a 1 MB result, and copies all of it', asyn
   noPageErrors(page);
 });
 
+/**
+ * The rows of the result drawn now, in order, and for each two that follow each other:
+ * whether a character is cut in two where they meet, and whether the first ends a
+ * visual line early (laid out as one text, the second would go on the first's last line).
+ */
+function rowJoins(list) {
+  const rows = [...list.querySelectorAll('*')].filter(
+    (node) => node.childNodes.length === 1 && node.firstChild.nodeType === Node.TEXT_NODE && node.textContent.length > 0,
+  );
+  const probe = document.createElement('div');
+  const style = getComputedStyle(rows[0]);
+  for (const name of ['font', 'letterSpacing', 'whiteSpace', 'overflowWrap', 'wordBreak', 'lineHeight']) probe.style[name] = style[name];
+  Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', width: `${rows[0].getBoundingClientRect().width}px` });
+  document.body.append(probe);
+  const range = document.createRange();
+  const topOf = (index) => {
+    range.setStart(probe.firstChild, index);
+    range.setEnd(probe.firstChild, index + 1);
+    return range.getBoundingClientRect().top;
+  };
+  const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
+  const joins = [];
+  for (let i = 1; i < rows.length; i++) {
+    const [before, after] = [rows[i - 1].textContent, rows[i].textContent];
+    probe.textContent = before + after;
+    const boundaries = new Set([...segmenter.segment(before + after)].map((s) => s.index));
+    joins.push({
+      splitsCharacter: !boundaries.has(before.length),
+      breaksLine: topOf(before.length) <= topOf(before.length - 1),
+    });
+  }
+  probe.remove();
+  return { texts: rows.map((row) => row.textContent), joins };
+}
+
+test('Text Repeater draws a long one-line result with its lines and characters whole', async (t) => {
+  for (const [label, copy, count] of [
+    ['words', 'lorem ipsum dolor sit amet, ', 400],
+    ['flags without blanks', 'abc🇺🇸', 1000],
+  ]) {
+    await t.test(label, async () => {
+      const page = await openTool('Text Repeater', 'Text to be repeated');
+      await field(page, 'Text to be repeated').fill(copy);
+      await field(page, 'Repeat count').fill(String(count));
+      await button(page, 'Repeat').click();
+      await expectText(page, copy.slice(0, 5));
+      const result = copy.repeat(count);
+      const list = resultText(page);
+      let drawn = '';
+      let joins = 0;
+      for (let step = 0; step < 40 && !drawn.endsWith(result.slice(-100)); step++) {
+        const rows = await list.evaluate(rowJoins);
+        drawn = rows.texts.join('');
+        assert.ok(result.includes(drawn), 'the rows drawn are the result, in order');
+        rows.joins.forEach((join, i) => {
+          assert.equal(join.splitsCharacter, false, `rows ${i} and ${i + 1} cut a character in two`);
+          assert.equal(join.breaksLine, false, `row ${i} ends a visual line early`);
+        });
+        joins += rows.joins.length;
+        await list.evaluate((node) => node.scrollBy(0, node.clientHeight));
+        await page.waitForTimeout(100);
+      }
+      assert.ok(drawn.endsWith(result.slice(-100)), 'the end of the result is reached');
+      assert.ok(joins > 0, 'the result is drawn as more than one row');
+      noPageErrors(page);
+    });
+  }
+});
+
 test('Text to Emoji shows and scrolls a 100-letter picture', async () => {
   const page = await openTool('Text to Emoji', 'Text to be converted');
   const letters = 'abcdefghijklmnopqrstuvwxyz'.repeat(4).slice(0, 100);

@@ -1,7 +1,7 @@
 // Stylish Text, Text to Emoji, Text Repeater and Blank Text on the web build.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { errorsOf, expectNoText, expectText, readClipboard, setupHarness } from './harness.mjs';
+import { errorsOf, expectNoText, expectText, readClipboard, setupHarness, writeClipboard } from './harness.mjs';
 
 const app = setupHarness();
 const COPIED = 'Copied to clipboard';
@@ -225,6 +225,26 @@ test('Text Repeater draws a long one-line result with its lines and characters w
       }
       assert.ok(drawn.endsWith(result.slice(-100)), 'the end of the result is reached');
       assert.ok(joins > 0, 'the result is drawn as more than one row');
+      noPageErrors(page);
+    });
+  }
+});
+
+test('a real paste of a megabyte in 45,000 lines: a one-line field keeps a line of it, a multi-line field all of it', async (t) => {
+  const paste = 'lorem ipsum dolor sit\n'.repeat(47663).slice(0, 2 ** 20);
+  for (const [tool, hint, kept, counter] of [
+    ['Text to Emoji', 'Emoji', 10_000, '10000/10000'],
+    ['Replace Text', 'Text to be replaced', 10_000, '10000/10000'],
+    ['Replace Text', 'New Text', 10_000, '10000/10000'],
+    ['Uppercase Text', 'Text to be uppercased', paste.length, '1048576/1048576'],
+  ]) {
+    await t.test(`${tool}: "${hint}"`, async () => {
+      const page = await openTool(tool, hint);
+      await writeClipboard(page, paste);
+      await field(page, hint).focus();
+      await page.keyboard.press('Control+V');
+      await expectText(page, counter, { exact: true });
+      assert.equal((await field(page, hint).inputValue()).length, kept);
       noPageErrors(page);
     });
   }

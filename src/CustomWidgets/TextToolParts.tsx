@@ -24,8 +24,8 @@ export interface FieldSpec {
 const MAIN_FIELD_HEIGHT = 4 * 24 + 16;
 
 /**
- * The most any tool field takes (a megabyte of text): more than a message can use,
- * and a browser's text field lays out a paste of several megabytes for seconds.
+ * The most a multi-line tool field takes (a megabyte of text): more than a message can
+ * use, and a browser's text field lays out a paste of several megabytes for seconds.
  * Its counter shows only as the text comes near it.
  */
 export const TEXT_FIELD_LIMIT = 2 ** 20;
@@ -58,6 +58,7 @@ export const LengthCounter = observer(function LengthCounter({
 
 /** An outlined field with a hint and no label; the hint is also its accessible name. */
 export const ToolField = observer(function ToolField({ text, hint, main, keyboardType, maxLength }: FieldSpec) {
+  const limit = maxLength ?? (main ? TEXT_FIELD_LIMIT : LINE_FIELD_LIMIT);
   return (
     <View>
       <TextInput
@@ -69,13 +70,13 @@ export const ToolField = observer(function ToolField({ text, hint, main, keyboar
         multiline={main}
         numberOfLines={main ? 4 : 1}
         keyboardType={keyboardType}
-        maxLength={maxLength ?? TEXT_FIELD_LIMIT}
+        maxLength={limit}
         textAlignVertical={main ? 'top' : 'center'}
         style={[FontConstant.font, styles.field, main && { height: MAIN_FIELD_HEIGHT }]}
         contentStyle={FontConstant.font}
         outlineStyle={styles.outline}
       />
-      <LengthCounter text={text} limit={maxLength ?? TEXT_FIELD_LIMIT} nearOnly={maxLength === undefined} />
+      <LengthCounter text={text} limit={limit} nearOnly={maxLength === undefined} />
     </View>
   );
 });

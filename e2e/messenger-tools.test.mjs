@@ -101,6 +101,25 @@ test('the number row keeps what is typed, an area code and an extension included
   assert.deepEqual([...uncaught(links), ...uncaught(chat)], []);
 });
 
+test('Enter in the number row runs the action: Send opens the chat, Build adds the link', async () => {
+  const chat = await openTool('Direct Message', 'Send');
+  await chat.evaluate(recordOpenedAddresses);
+  await chat.getByPlaceholder('+91').fill('+91');
+  await chat.getByPlaceholder('+91').press('Enter');
+  await expectText(chat, 'Phone number is empty');
+  await chat.getByPlaceholder('1234567890').fill('1234567890');
+  await chat.getByPlaceholder('1234567890').press('Enter');
+  await chat.waitForFunction(() => globalThis.__opened.length > 0);
+  assert.deepEqual(await chat.evaluate(() => globalThis.__opened), [`${BASE}+911234567890?text=`]);
+
+  const links = await openTool('Link Builder', 'Generated Links');
+  await links.getByPlaceholder('+91').fill('44');
+  await links.getByPlaceholder('1234567890').fill('20 7946');
+  await links.getByPlaceholder('+91').press('Enter');
+  await expectText(links, `${BASE}4420 7946`);
+  assert.deepEqual([...uncaught(chat), ...uncaught(links)], []);
+});
+
 test('Link Builder keeps equal links, restores them after a reload, and a swipe removes the middle one', async () => {
   const page = await openTool('Link Builder', 'Generated Links');
   await page.getByPlaceholder('+91').fill('+91');

@@ -297,3 +297,27 @@ test('Blank Text: "Back" and a tap outside close the dialog without copying', as
   await dialog.waitFor({ state: 'hidden' });
   await expectNoText(page, COPIED, { settle: 300 });
 });
+
+test('Enter in a one-line field runs the action, as its button does', async (t) => {
+  await t.test('Replace Text: a failed check keeps the focus, then Enter replaces', async () => {
+    const page = await openTool('Replace Text', 'Text');
+    await field(page, 'Text').fill('a-b-c');
+    await field(page, 'Text to be replaced').fill('-');
+    await field(page, 'Text to be replaced').press('Enter');
+    await expectText(page, 'New text is empty');
+    assert.equal(await field(page, 'Text to be replaced').evaluate((node) => node === document.activeElement), true);
+    await field(page, 'New Text').fill('+');
+    await field(page, 'New Text').press('Enter');
+    await expectText(page, 'a+b+c', { exact: true });
+    assert.equal(await field(page, 'New Text').inputValue(), '+');
+    noPageErrors(page);
+  });
+
+  await t.test('Blank Text: Enter in the count opens the "Generated" dialog', async () => {
+    const page = await openTool('Blank Text', 'Count');
+    await field(page, 'Count').fill('2');
+    await field(page, 'Count').press('Enter');
+    await page.getByRole('dialog', { name: 'Generated' }).waitFor({ state: 'visible' });
+    noPageErrors(page);
+  });
+});

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { FontConstant } from '../Constants/FontConstant';
 import type { EditableText } from './EditableText';
-import { LengthCounter, LINE_FIELD_LIMIT } from './TextToolParts';
+import { LengthCounter, LINE_FIELD_LIMIT, submitProps } from './TextToolParts';
 import { TextInput } from './paper/TextInput';
 
 const COUNTRY_CODE_HINT = '+91';
@@ -17,11 +17,13 @@ const NumberField = observer(function NumberField({
   hint,
   keyboardType,
   testID,
+  onSubmit,
 }: {
   text: EditableText;
   hint: string;
   keyboardType: 'phone-pad' | 'numeric';
   testID: string;
+  onSubmit: () => void;
 }) {
   return (
     <>
@@ -38,21 +40,33 @@ const NumberField = observer(function NumberField({
         style={[FontConstant.font, styles.field]}
         contentStyle={FontConstant.font}
         outlineStyle={styles.outline}
+        {...submitProps(onSubmit)}
       />
       <LengthCounter text={text} limit={LINE_FIELD_LIMIT} nearOnly />
     </>
   );
 });
 
-/** The number row of the click-to-chat tools: the country code (narrow) and the phone number (the rest). */
-export function NumberRow({ countryCode, phoneNumber }: { countryCode: EditableText; phoneNumber: EditableText }) {
+/**
+ * The number row of the click-to-chat tools: the country code (narrow) and the phone
+ * number (the rest). Enter in either runs `onSubmit`, the screen's action.
+ */
+export function NumberRow({
+  countryCode,
+  phoneNumber,
+  onSubmit,
+}: {
+  countryCode: EditableText;
+  phoneNumber: EditableText;
+  onSubmit: () => void;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.code}>
-        <NumberField text={countryCode} hint={COUNTRY_CODE_HINT} keyboardType="phone-pad" testID="country-code" />
+        <NumberField text={countryCode} hint={COUNTRY_CODE_HINT} keyboardType="phone-pad" testID="country-code" onSubmit={onSubmit} />
       </View>
       <View style={styles.number}>
-        <NumberField text={phoneNumber} hint={PHONE_NUMBER_HINT} keyboardType="numeric" testID="phone-number" />
+        <NumberField text={phoneNumber} hint={PHONE_NUMBER_HINT} keyboardType="numeric" testID="phone-number" onSubmit={onSubmit} />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { Button } from './paper/Button';
 import { Checkbox } from './paper/Checkbox';
 import { TextInput } from './paper/TextInput';
@@ -19,6 +19,17 @@ export interface FieldSpec {
   keyboardType?: KeyboardTypeOptions;
   /** A limit of the tool's own, with its counter always shown. */
   maxLength?: number;
+}
+
+/**
+ * What Enter does in a one-line field: it runs `onSubmit` (the screen's action, as its
+ * button does) and leaves the focus to that action, which takes it away only when the
+ * inputs pass its checks. react-native-web knows only the older `blurOnSubmit` for this.
+ */
+export function submitProps(onSubmit: (() => void) | undefined): Pick<TextInputProps, 'onSubmitEditing' | 'submitBehavior' | 'blurOnSubmit'> {
+  if (!onSubmit) return {};
+  const keepFocus = Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'submit' as const };
+  return { onSubmitEditing: onSubmit, ...keepFocus };
 }
 
 const MAIN_FIELD_HEIGHT = 4 * 24 + 16;
@@ -57,7 +68,14 @@ export const LengthCounter = observer(function LengthCounter({
 });
 
 /** An outlined field with a hint and no label; the hint is also its accessible name. */
-export const ToolField = observer(function ToolField({ text, hint, main, keyboardType, maxLength }: FieldSpec) {
+export const ToolField = observer(function ToolField({
+  text,
+  hint,
+  main,
+  keyboardType,
+  maxLength,
+  onSubmit,
+}: FieldSpec & { onSubmit?: () => void }) {
   const limit = maxLength ?? (main ? TEXT_FIELD_LIMIT : LINE_FIELD_LIMIT);
   return (
     <View>
@@ -75,6 +93,7 @@ export const ToolField = observer(function ToolField({ text, hint, main, keyboar
         style={[FontConstant.font, styles.field, main && { height: MAIN_FIELD_HEIGHT }]}
         contentStyle={FontConstant.font}
         outlineStyle={styles.outline}
+        {...submitProps(main ? undefined : onSubmit)}
       />
       <LengthCounter text={text} limit={limit} nearOnly={maxLength === undefined} />
     </View>

@@ -8,7 +8,7 @@ const counters = () => screen.queryAllByLabelText(/ characters$/).map((node) => 
 function renderRow() {
   const countryCode = new EditableText();
   const phoneNumber = new EditableText();
-  render(<NumberRow countryCode={countryCode} phoneNumber={phoneNumber} />);
+  render(<NumberRow countryCode={countryCode} phoneNumber={phoneNumber} onSubmit={() => {}} />);
   return { countryCode, phoneNumber };
 }
 
@@ -27,7 +27,7 @@ describe('the number row', () => {
 
   it('holds a huge paste up to the one-line limit, with the counter saying so', () => {
     const countryCode = new EditableText('9'.repeat(LINE_FIELD_LIMIT));
-    render(<NumberRow countryCode={countryCode} phoneNumber={new EditableText()} />);
+    render(<NumberRow countryCode={countryCode} phoneNumber={new EditableText()} onSubmit={() => {}} />);
     expect(screen.getByLabelText('+91').props.maxLength).toBe(LINE_FIELD_LIMIT);
     expect(screen.getByLabelText('1234567890').props.maxLength).toBe(LINE_FIELD_LIMIT);
     expect(counters()).toEqual([`${LINE_FIELD_LIMIT} of ${LINE_FIELD_LIMIT} characters`]);

@@ -74,6 +74,52 @@ test('Direct Message checks the number, then opens the chat link with the messag
   assert.deepEqual(uncaught(page), []);
 });
 
+test('the number row keeps what is typed, an area code and an extension included', async () => {
+  const countryCode = '+1 684';
+  const number = '0 (684) 733-1234 ext. 5678';
+  const typeInto = async (page, hint, text) => {
+    await page.getByPlaceholder(hint).click();
+    await page.keyboard.type(text);
+    assert.equal(await page.getByPlaceholder(hint).inputValue(), text);
+  };
+
+  const links = await openTool('Link Builder', 'Generated Links');
+  await typeInto(links, '+91', countryCode);
+  await typeInto(links, '1234567890', number);
+  await links.getByRole('button', { name: 'Build' }).click();
+  await expectText(links, `${BASE}${countryCode}${number}`);
+  assert.deepEqual((await readPreferences(links)).links, [`${BASE}${countryCode}${number}`]);
+
+  const chat = await openTool('Direct Message', 'Send');
+  await chat.evaluate(recordOpenedAddresses);
+  await typeInto(chat, '+91', countryCode);
+  await typeInto(chat, '1234567890', number);
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await chat.waitForFunction(() => globalThis.__opened.length > 0);
+  const opened = await chat.evaluate(() => globalThis.__opened);
+  assert.deepEqual(opened.map(decodeURI), [`${BASE}${countryCode}${number}?text=`]);
+  assert.deepEqual([...uncaught(links), ...uncaught(chat)], []);
+});
+
+test('Enter in the number row runs the action: Send opens the chat, Build adds the link', async () => {
+  const chat = await openTool('Direct Message', 'Send');
+  await chat.evaluate(recordOpenedAddresses);
+  await chat.getByPlaceholder('+91').fill('+91');
+  await chat.getByPlaceholder('+91').press('Enter');
+  await expectText(chat, 'Phone number is empty');
+  await chat.getByPlaceholder('1234567890').fill('1234567890');
+  await chat.getByPlaceholder('1234567890').press('Enter');
+  await chat.waitForFunction(() => globalThis.__opened.length > 0);
+  assert.deepEqual(await chat.evaluate(() => globalThis.__opened), [`${BASE}+911234567890?text=`]);
+
+  const links = await openTool('Link Builder', 'Generated Links');
+  await links.getByPlaceholder('+91').fill('44');
+  await links.getByPlaceholder('1234567890').fill('20 7946');
+  await links.getByPlaceholder('+91').press('Enter');
+  await expectText(links, `${BASE}4420 7946`);
+  assert.deepEqual([...uncaught(chat), ...uncaught(links)], []);
+});
+
 test('Link Builder keeps equal links, restores them after a reload, and a swipe removes the middle one', async () => {
   const page = await openTool('Link Builder', 'Generated Links');
   await page.getByPlaceholder('+91').fill('+91');

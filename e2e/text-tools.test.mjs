@@ -1,7 +1,7 @@
 // Stylish Text, Text to Emoji, Text Repeater and Blank Text on the web build.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { errorsOf, expectNoText, expectText, readClipboard, setupHarness } from './harness.mjs';
+import { errorsOf, expectNoText, expectText, readClipboard, setupHarness, writeClipboard } from './harness.mjs';
 
 const app = setupHarness();
 const COPIED = 'Copied to clipboard';
@@ -161,6 +161,95 @@ test('Text Repeater shows and scrolls a 1 MB result, and copies all of it', asyn
   noPageErrors(page);
 });
 
+/**
+ * The rows of the result drawn now, in order, and for each two that follow each other:
+ * whether a character is cut in two where they meet, and whether the first ends a
+ * visual line early (laid out as one text, the second would go on the first's last line).
+ */
+function rowJoins(list) {
+  const rows = [...list.querySelectorAll('*')].filter(
+    (node) => node.childNodes.length === 1 && node.firstChild.nodeType === Node.TEXT_NODE && node.textContent.length > 0,
+  );
+  const probe = document.createElement('div');
+  const style = getComputedStyle(rows[0]);
+  for (const name of ['font', 'letterSpacing', 'whiteSpace', 'overflowWrap', 'wordBreak', 'lineHeight']) probe.style[name] = style[name];
+  Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', width: `${rows[0].getBoundingClientRect().width}px` });
+  document.body.append(probe);
+  const range = document.createRange();
+  const topOf = (index) => {
+    range.setStart(probe.firstChild, index);
+    range.setEnd(probe.firstChild, index + 1);
+    return range.getBoundingClientRect().top;
+  };
+  const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
+  const joins = [];
+  for (let i = 1; i < rows.length; i++) {
+    const [before, after] = [rows[i - 1].textContent, rows[i].textContent];
+    probe.textContent = before + after;
+    const boundaries = new Set([...segmenter.segment(before + after)].map((s) => s.index));
+    joins.push({
+      splitsCharacter: !boundaries.has(before.length),
+      breaksLine: topOf(before.length) <= topOf(before.length - 1),
+    });
+  }
+  probe.remove();
+  return { texts: rows.map((row) => row.textContent), joins };
+}
+
+test('Text Repeater draws a long one-line result with its lines and characters whole', async (t) => {
+  for (const [label, copy, count] of [
+    ['words', 'lorem ipsum dolor sit amet, ', 400],
+    ['flags without blanks', 'abc🇺🇸', 1000],
+  ]) {
+    await t.test(label, async () => {
+      const page = await openTool('Text Repeater', 'Text to be repeated');
+      await field(page, 'Text to be repeated').fill(copy);
+      await field(page, 'Repeat count').fill(String(count));
+      await button(page, 'Repeat').click();
+      await expectText(page, copy.slice(0, 5));
+      const result = copy.repeat(count);
+      const list = resultText(page);
+      let drawn = '';
+      let joins = 0;
+      for (let step = 0; step < 40 && !drawn.endsWith(result.slice(-100)); step++) {
+        const rows = await list.evaluate(rowJoins);
+        drawn = rows.texts.join('');
+        assert.ok(result.includes(drawn), 'the rows drawn are the result, in order');
+        rows.joins.forEach((join, i) => {
+          assert.equal(join.splitsCharacter, false, `rows ${i} and ${i + 1} cut a character in two`);
+          assert.equal(join.breaksLine, false, `row ${i} ends a visual line early`);
+        });
+        joins += rows.joins.length;
+        await list.evaluate((node) => node.scrollBy(0, node.clientHeight));
+        await page.waitForTimeout(100);
+      }
+      assert.ok(drawn.endsWith(result.slice(-100)), 'the end of the result is reached');
+      assert.ok(joins > 0, 'the result is drawn as more than one row');
+      noPageErrors(page);
+    });
+  }
+});
+
+test('a real paste of a megabyte in 45,000 lines: a one-line field keeps a line of it, a multi-line field all of it', async (t) => {
+  const paste = 'lorem ipsum dolor sit\n'.repeat(47663).slice(0, 2 ** 20);
+  for (const [tool, hint, kept, counter] of [
+    ['Text to Emoji', 'Emoji', 10_000, '10000/10000'],
+    ['Replace Text', 'Text to be replaced', 10_000, '10000/10000'],
+    ['Replace Text', 'New Text', 10_000, '10000/10000'],
+    ['Uppercase Text', 'Text to be uppercased', paste.length, '1048576/1048576'],
+  ]) {
+    await t.test(`${tool}: "${hint}"`, async () => {
+      const page = await openTool(tool, hint);
+      await writeClipboard(page, paste);
+      await field(page, hint).focus();
+      await page.keyboard.press('Control+V');
+      await expectText(page, counter, { exact: true });
+      assert.equal((await field(page, hint).inputValue()).length, kept);
+      noPageErrors(page);
+    });
+  }
+});
+
 test('Text to Emoji shows and scrolls a 100-letter picture', async () => {
   const page = await openTool('Text to Emoji', 'Text to be converted');
   const letters = 'abcdefghijklmnopqrstuvwxyz'.repeat(4).slice(0, 100);
@@ -207,4 +296,28 @@ test('Blank Text: "Back" and a tap outside close the dialog without copying', as
   await page.mouse.click(30, 880);
   await dialog.waitFor({ state: 'hidden' });
   await expectNoText(page, COPIED, { settle: 300 });
+});
+
+test('Enter in a one-line field runs the action, as its button does', async (t) => {
+  await t.test('Replace Text: a failed check keeps the focus, then Enter replaces', async () => {
+    const page = await openTool('Replace Text', 'Text');
+    await field(page, 'Text').fill('a-b-c');
+    await field(page, 'Text to be replaced').fill('-');
+    await field(page, 'Text to be replaced').press('Enter');
+    await expectText(page, 'New text is empty');
+    assert.equal(await field(page, 'Text to be replaced').evaluate((node) => node === document.activeElement), true);
+    await field(page, 'New Text').fill('+');
+    await field(page, 'New Text').press('Enter');
+    await expectText(page, 'a+b+c', { exact: true });
+    assert.equal(await field(page, 'New Text').inputValue(), '+');
+    noPageErrors(page);
+  });
+
+  await t.test('Blank Text: Enter in the count opens the "Generated" dialog', async () => {
+    const page = await openTool('Blank Text', 'Count');
+    await field(page, 'Count').fill('2');
+    await field(page, 'Count').press('Enter');
+    await page.getByRole('dialog', { name: 'Generated' }).waitFor({ state: 'visible' });
+    noPageErrors(page);
+  });
 });

@@ -2,67 +2,71 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { FontConstant } from '../Constants/FontConstant';
 import type { EditableText } from './EditableText';
+import { LengthCounter, LINE_FIELD_LIMIT, submitProps } from './TextToolParts';
 import { TextInput } from './paper/TextInput';
 
 const COUNTRY_CODE_HINT = '+91';
 const PHONE_NUMBER_HINT = '1234567890';
-/** A country code has at most 3 digits, typed after a "+". */
-export const COUNTRY_CODE_MAX_LENGTH = 4;
-/** A whole international number has at most 15 digits; room is left for the spaces or dashes people type. */
-export const PHONE_NUMBER_MAX_LENGTH = 20;
 
+/**
+ * One field of the row. It takes whatever is typed or pasted, as it is (an extension,
+ * spaces, brackets), up to the one-line limit: the tools check what they build from it.
+ */
 const NumberField = observer(function NumberField({
   text,
   hint,
   keyboardType,
-  maxLength,
   testID,
+  onSubmit,
 }: {
   text: EditableText;
   hint: string;
   keyboardType: 'phone-pad' | 'numeric';
-  maxLength: number;
   testID: string;
+  onSubmit: () => void;
 }) {
   return (
-    <TextInput
-      mode="outlined"
-      placeholder={hint}
-      accessibilityLabel={hint}
-      testID={testID}
-      value={text.text}
-      onChangeText={(value) => text.set(value)}
-      keyboardType={keyboardType}
-      maxLength={maxLength}
-      numberOfLines={1}
-      style={[FontConstant.font, styles.field]}
-      contentStyle={FontConstant.font}
-      outlineStyle={styles.outline}
-    />
+    <>
+      <TextInput
+        mode="outlined"
+        placeholder={hint}
+        accessibilityLabel={hint}
+        testID={testID}
+        value={text.text}
+        onChangeText={(value) => text.set(value)}
+        keyboardType={keyboardType}
+        maxLength={LINE_FIELD_LIMIT}
+        numberOfLines={1}
+        style={[FontConstant.font, styles.field]}
+        contentStyle={FontConstant.font}
+        outlineStyle={styles.outline}
+        {...submitProps(onSubmit)}
+      />
+      <LengthCounter text={text} limit={LINE_FIELD_LIMIT} nearOnly />
+    </>
   );
 });
 
-/** The number row of the click-to-chat tools: the country code (narrow) and the phone number (the rest). */
-export function NumberRow({ countryCode, phoneNumber }: { countryCode: EditableText; phoneNumber: EditableText }) {
+/**
+ * The number row of the click-to-chat tools: the country code (narrow) and the phone
+ * number (the rest). Enter in either runs `onSubmit`, the screen's action.
+ */
+export function NumberRow({
+  countryCode,
+  phoneNumber,
+  onSubmit,
+}: {
+  countryCode: EditableText;
+  phoneNumber: EditableText;
+  onSubmit: () => void;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.code}>
-        <NumberField
-          text={countryCode}
-          hint={COUNTRY_CODE_HINT}
-          keyboardType="phone-pad"
-          maxLength={COUNTRY_CODE_MAX_LENGTH}
-          testID="country-code"
-        />
+        <NumberField text={countryCode} hint={COUNTRY_CODE_HINT} keyboardType="phone-pad" testID="country-code" onSubmit={onSubmit} />
       </View>
       <View style={styles.number}>
-        <NumberField
-          text={phoneNumber}
-          hint={PHONE_NUMBER_HINT}
-          keyboardType="numeric"
-          maxLength={PHONE_NUMBER_MAX_LENGTH}
-          testID="phone-number"
-        />
+        <NumberField text={phoneNumber} hint={PHONE_NUMBER_HINT} keyboardType="numeric" testID="phone-number" onSubmit={onSubmit} />
       </View>
     </View>
   );

@@ -43,7 +43,7 @@ export const TextToolFrame = observer(function TextToolFrame(props: TextToolFram
     <ToolScaffold title={props.title}>
       {props.fields.map((field) => (
         <Fragment key={field.hint}>
-          <ToolField {...field} />
+          <ToolField {...field} onSubmit={props.onAction} />
         </Fragment>
       ))}
       {controller && props.hasOptionTile && (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { Button } from './paper/Button';
 import { Checkbox } from './paper/Checkbox';
 import { TextInput } from './paper/TextInput';
@@ -21,14 +21,32 @@ export interface FieldSpec {
   maxLength?: number;
 }
 
+/**
+ * What Enter does in a one-line field: it runs `onSubmit` (the screen's action, as its
+ * button does) and leaves the focus to that action, which takes it away only when the
+ * inputs pass its checks. react-native-web knows only the older `blurOnSubmit` for this.
+ */
+export function submitProps(onSubmit: (() => void) | undefined): Pick<TextInputProps, 'onSubmitEditing' | 'submitBehavior' | 'blurOnSubmit'> {
+  if (!onSubmit) return {};
+  const keepFocus = Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'submit' as const };
+  return { onSubmitEditing: onSubmit, ...keepFocus };
+}
+
 const MAIN_FIELD_HEIGHT = 4 * 24 + 16;
 
 /**
- * The most any tool field takes (a megabyte of text): more than a message can use,
- * and a browser's text field lays out a paste of several megabytes for seconds.
+ * The most a multi-line tool field takes (a megabyte of text): more than a message can
+ * use, and a browser's text field lays out a paste of several megabytes for seconds.
  * Its counter shows only as the text comes near it.
  */
 export const TEXT_FIELD_LIMIT = 2 ** 20;
+
+/**
+ * The most a one-line field takes: far more than a line is used for, and a one-line
+ * field lays out a whole paste on one line (a megabyte holds the page for seconds).
+ * Its counter shows only as the text comes near it.
+ */
+export const LINE_FIELD_LIMIT = 10_000;
 
 /** "n/limit" under a field: always, or (`nearOnly`) once the text has reached 90 % of the limit. */
 export const LengthCounter = observer(function LengthCounter({
@@ -50,7 +68,15 @@ export const LengthCounter = observer(function LengthCounter({
 });
 
 /** An outlined field with a hint and no label; the hint is also its accessible name. */
-export const ToolField = observer(function ToolField({ text, hint, main, keyboardType, maxLength }: FieldSpec) {
+export const ToolField = observer(function ToolField({
+  text,
+  hint,
+  main,
+  keyboardType,
+  maxLength,
+  onSubmit,
+}: FieldSpec & { onSubmit?: () => void }) {
+  const limit = maxLength ?? (main ? TEXT_FIELD_LIMIT : LINE_FIELD_LIMIT);
   return (
     <View>
       <TextInput
@@ -62,13 +88,14 @@ export const ToolField = observer(function ToolField({ text, hint, main, keyboar
         multiline={main}
         numberOfLines={main ? 4 : 1}
         keyboardType={keyboardType}
-        maxLength={maxLength ?? TEXT_FIELD_LIMIT}
+        maxLength={limit}
         textAlignVertical={main ? 'top' : 'center'}
         style={[FontConstant.font, styles.field, main && { height: MAIN_FIELD_HEIGHT }]}
         contentStyle={FontConstant.font}
         outlineStyle={styles.outline}
+        {...submitProps(main ? undefined : onSubmit)}
       />
-      <LengthCounter text={text} limit={maxLength ?? TEXT_FIELD_LIMIT} nearOnly={maxLength === undefined} />
+      <LengthCounter text={text} limit={limit} nearOnly={maxLength === undefined} />
     </View>
   );
 });

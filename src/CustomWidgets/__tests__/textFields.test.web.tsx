@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { EditableText } from '../EditableText';
-import { TEXT_FIELD_LIMIT, ToolField } from '../TextToolParts';
+import { LINE_FIELD_LIMIT, TEXT_FIELD_LIMIT, ToolField } from '../TextToolParts';
 
 /** The host text field the browser gets (react-native-web's textarea or input). */
 const hostField = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && /^(textarea|input)$/.test(node.type))[0];
@@ -20,11 +20,14 @@ describe('a text field on the web', () => {
     expect(hostField().props.dir).toBe(dir);
   });
 
-  it('takes at most a megabyte, with a counter that shows only near the limit', () => {
-    const view = render(<ToolField text={new EditableText('short')} hint="Text" main />);
-    expect(hostField().props.maxLength).toBe(TEXT_FIELD_LIMIT);
+  it.each([
+    ['a multi-line field', true, TEXT_FIELD_LIMIT],
+    ['a one-line field', false, LINE_FIELD_LIMIT],
+  ])('%s takes at most its limit, with a counter that shows only near it', (_, main, limit) => {
+    const view = render(<ToolField text={new EditableText('short')} hint="Text" main={main} />);
+    expect(hostField().props.maxLength).toBe(limit);
     expect(counters()).toEqual([]);
-    view.rerender(<ToolField text={new EditableText('x'.repeat(TEXT_FIELD_LIMIT))} hint="Text" main />);
-    expect(counters()).toEqual([`${TEXT_FIELD_LIMIT} of ${TEXT_FIELD_LIMIT} characters`]);
+    view.rerender(<ToolField text={new EditableText('x'.repeat(limit))} hint="Text" main={main} />);
+    expect(counters()).toEqual([`${limit} of ${limit} characters`]);
   });
 });

@@ -38,11 +38,12 @@ const MessageField = observer(function MessageField({ text }: { text: EditableTe
 
 export function DirectMessage() {
   const controller = useController(DirectMessageController);
+  const send = () => void controller.send();
   return (
     <ToolScaffold title="Direct Message">
-      <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} />
+      <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} onSubmit={send} />
       <MessageField text={controller.message} />
-      <IconButtonWide label="Send" icon="send" onPress={() => void controller.send()} />
+      <IconButtonWide label="Send" icon="send" onPress={send} />
     </ToolScaffold>
   );
 }

@@ -9,7 +9,7 @@ export function LinkBuilder() {
   const controller = useController(LinkBuilderControoler);
   return (
     <ToolScaffold title="Link Builder">
-      <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} />
+      <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} onSubmit={controller.build} />
       <IconButtonWide label="Build" icon="link" onPress={controller.build} />
       <ListCard title="Generated Links" controller={controller} />
     </ToolScaffold>

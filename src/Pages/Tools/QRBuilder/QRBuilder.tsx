@@ -15,7 +15,7 @@ export function QRBuilder() {
   const controller = useController(QRBuilderController);
   return (
     <ToolScaffold title="QR Builder">
-      <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} />
+      <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} onSubmit={controller.build} />
       <CenterImageBlock controller={controller} />
       <IconButtonWide label="Build" icon="qr_code" onPress={controller.build} />
       <PictureCard

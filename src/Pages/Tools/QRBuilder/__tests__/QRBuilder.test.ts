@@ -121,7 +121,7 @@ describe('QRBuilderController', () => {
     expect([tool.qrData, tool.code?.version, tool.code?.size, tool.level]).toEqual(['', 1, 21, 'L']);
   });
 
-  /** Phone numbers long enough to fill a code: the field caps what a person types, a paste of the text does not. */
+  /** Phone numbers long enough to fill a code, as the number field takes them from a paste. */
   const fitsOnlyAtL = '1'.repeat(1500);
   const fitsNowhere = '1'.repeat(3000);
 

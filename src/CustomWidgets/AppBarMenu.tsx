@@ -5,6 +5,7 @@ import { latePiece } from '../controllers/lazyPiece';
 import type AppBarMenuListView from './AppBarMenuList';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureModal } from './FailureModal';
+import { useBackLayer } from './useBackLayer';
 
 export interface MenuEntry {
   label: string;
@@ -24,6 +25,8 @@ const AppBarMenuList = menuListPiece.component('AppBarMenuList', ({ anchor }) =>
 export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const [open, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
+  const close = () => setOpen(false);
+  useBackLayer(open, close);
   const anchor = (
     <AppBarMenuButton
       onPress={() => {
@@ -33,7 +36,6 @@ export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
     />
   );
   if (openings === 0) return anchor;
-  const close = () => setOpen(false);
   return (
     <ErrorBoundary
       what="The menu failed"

@@ -1,5 +1,6 @@
 // The browser's Back is the system back action: it closes what lies over the page (a
-// dialog, the menu, a full-screen ad) before it leaves the page.
+// dialog, the menu, a full-screen ad) before it leaves the page, and one press of the
+// app's own back arrow is one step back, however fast it is pressed again.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { errorsOf, expectText, readClipboard, readPreferences, setupHarness } from './harness.mjs';
@@ -160,4 +161,21 @@ test('a full-screen ad closes on Back as its ✕ does; with the prompt beneath i
   await browserBack(prompting);
   await expectHome(prompting);
   assert.deepEqual([...pageErrors(page), ...pageErrors(prompting)], []);
+});
+
+test("a double click on a tool's back arrow is one step back: home, still in the app", async () => {
+  const page = await app.openApp({ storage: quiet, waitFor: 'Text Repeater' });
+  const appOrigin = new URL(page.url()).origin;
+  for (const [title, ready] of [
+    ['Text Repeater', 'Repeat'],
+    ['QR Builder', 'Build'],
+  ]) {
+    await openTool(page, title, ready);
+    await button(page, 'Back').dblclick();
+    await page.waitForTimeout(SETTLE);
+    assert.equal(new URL(page.url()).origin, appOrigin);
+    await expectHome(page);
+  }
+  await expectBackLeavesApp(page);
+  assert.deepEqual(pageErrors(page), []);
 });

@@ -201,11 +201,22 @@ export function keepCurrentEntry(): void {
   window.history.pushState(null, '', window.location.pathname);
 }
 
+/** A step back asked for by the app that has not landed yet. */
+let backAsked = false;
+
 /**
  * Steps back one entry: the navigator's linking turns it into the page beneath, also when
- * that entry came from before a reload (which the navigator's own back cannot reach).
+ * that entry came from before a reload (which the navigator's own back cannot reach). A
+ * second call before the first step has landed is the same press (a double click): it is
+ * not a second step, which would leave the app.
  */
 export function browserBack(): boolean {
-  afterHistorySteps(() => startStep(-1, false));
+  if (backAsked) return true;
+  backAsked = true;
+  afterHistorySteps(() =>
+    startStep(-1, false, () => {
+      backAsked = false;
+    }),
+  );
   return true;
 }

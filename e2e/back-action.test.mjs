@@ -179,3 +179,31 @@ test("a double click on a tool's back arrow is one step back: home, still in the
   await expectBackLeavesApp(page);
   assert.deepEqual(pageErrors(page), []);
 });
+
+test('an opening abandoned by Back before it is drawn leaves nothing behind; the next opening is a whole one', async () => {
+  const page = await app.openApp({ storage: { firsttime: 'done', up: 'done' }, waitFor: 'Text Repeater' });
+  const prompt = dialog(page, 'Upgrade to Pro');
+  // The tools' code is there before the race, so that only the page's drawing is raced.
+  await openTool(page, 'Stylish Text', 'Generate');
+  await prompt.getByRole('button', { name: 'Back', exact: true }).click();
+  await browserBack(page);
+  await expectHome(page);
+
+  // On a slow phone the page is still being drawn when Back arrives.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await button(page, 'Stylish Text').click({ noWaitAfter: true });
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(SETTLE * 3);
+    await expectHome(page);
+    assert.equal(await prompt.count(), 0, 'no prompt of a page never seen over home');
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // The next opening: its conversion, its prompt.
+  await button(page, 'Stylish Text').click();
+  await prompt.waitFor();
+  await expectText(page, 'Corvanta');
+  assert.deepEqual(pageErrors(page), []);
+});

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { Platform, type View } from 'react-native';
 import type { IconName } from '../icons/iconNames';
 import { AppBarMenuButton } from './AppBarMenuButton';
 import { latePiece } from '../controllers/lazyPiece';
@@ -25,10 +26,18 @@ const AppBarMenuList = menuListPiece.component('AppBarMenuList', ({ anchor }) =>
 export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const [open, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
-  const close = () => setOpen(false);
+  const button = useRef<View>(null);
+  const close = () => {
+    setOpen(false);
+    // In a browser the keyboard's focus goes back to the button at once (the popup menu
+    // gives it back only after its closing fade), so that a dialog an entry opens gives
+    // it back there when it closes.
+    if (Platform.OS === 'web') button.current?.focus();
+  };
   useBackLayer(open, close);
   const anchor = (
     <AppBarMenuButton
+      ref={button}
       onPress={() => {
         setOpenings((count) => count + 1);
         setOpen(true);

@@ -1,5 +1,5 @@
 // The app with a keyboard alone: dialogs keep the focus inside and close on Escape, giving
-// it back to what opened them.
+// it back to what opened them; the menu's entries are a list the arrow keys move through.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { errorsOf, readPreferences, setupHarness } from './harness.mjs';
@@ -41,7 +41,8 @@ test('About from the keyboard: the focus stays in the dialog, Escape closes it a
   await button(page, 'Menu').focus();
   await page.keyboard.press('Enter');
   await waitForFocus(page, 'Introduction Page');
-  await page.getByLabel('About', { exact: true }).focus();
+  await page.keyboard.press('End');
+  await waitForFocus(page, 'About');
   await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: 'About' }).waitFor();
   await expectFocusKeptIn(page, 'About', ['Back', 'Contact']);
@@ -81,5 +82,32 @@ test('the upgrade prompt: the focus stays in it, and Escape closes it without st
   await prompt.waitFor({ state: 'detached' });
   assert.equal(new URL(page.url()).pathname, '/lowercase-text');
   assert.equal((await readPreferences(page)).up2, undefined);
+  assert.deepEqual(pageErrors(page), []);
+});
+
+test("the arrow keys move between the menu's entries, round at the ends; Home and End go to the first and last", async () => {
+  const page = await app.openApp({ storage: quiet, waitFor: 'Text Repeater' });
+  await button(page, 'Menu').focus();
+  await page.keyboard.press('Enter');
+  await waitForFocus(page, 'Introduction Page');
+  const steps = [
+    ['ArrowDown', 'YouTube Channel'],
+    ['ArrowDown', 'Instagram Page'],
+    ['ArrowUp', 'YouTube Channel'],
+    ['Home', 'Introduction Page'],
+    ['ArrowUp', 'About'],
+    ['ArrowDown', 'Introduction Page'],
+    ['End', 'About'],
+    ['ArrowUp', 'Rate App'],
+  ];
+  for (const [key, entry] of steps) {
+    await page.keyboard.press(key);
+    assert.equal((await focused(page)).label, entry, `after ${key}`);
+  }
+  // The page beneath did not scroll with the keys.
+  assert.equal(await page.evaluate(() => document.scrollingElement.scrollTop), 0);
+  await page.keyboard.press('Escape');
+  await page.getByLabel('About', { exact: true }).waitFor({ state: 'hidden' });
+  await waitForFocus(page, 'Menu');
   assert.deepEqual(pageErrors(page), []);
 });

@@ -1,5 +1,6 @@
 // The app with a keyboard alone: dialogs keep the focus inside and close on Escape, giving
-// it back to what opened them; the menu's entries are a list the arrow keys move through.
+// it back to what opened them; the menu's entries are a list the arrow keys move through;
+// a page that opens takes the focus.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { errorsOf, readPreferences, setupHarness } from './harness.mjs';
@@ -109,5 +110,33 @@ test("the arrow keys move between the menu's entries, round at the ends; Home an
   await page.keyboard.press('Escape');
   await page.getByLabel('About', { exact: true }).waitFor({ state: 'hidden' });
   await waitForFocus(page, 'Menu');
+  assert.deepEqual(pageErrors(page), []);
+});
+
+async function expectFocusOn(page, role, text) {
+  await page.waitForFunction(
+    ([wantedRole, wantedText]) =>
+      document.activeElement?.getAttribute('role') === wantedRole && document.activeElement.textContent === wantedText,
+    [role, text],
+  );
+}
+
+test('a page that opens takes the focus on its title (or its first control), from where Tab goes on', async () => {
+  const page = await app.openApp({ storage: quiet, waitFor: 'Text Repeater' });
+  await button(page, 'Stylish Text').focus();
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, 'heading', 'Stylish Text');
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).label, 'Text to be converted');
+  // The title is not one more stop of Tab: back from the field is the back arrow.
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).label, 'Back');
+
+  await page.goBack();
+  await expectFocusOn(page, 'heading', 'Mivra');
+
+  await button(page, 'Menu').click();
+  await page.getByLabel('Introduction Page', { exact: true }).click();
+  await expectFocusOn(page, 'button', 'Skip');
   assert.deepEqual(pageErrors(page), []);
 });

@@ -69,6 +69,19 @@ test('Blank Text\'s "Generated" dialog: Back closes it and stays on the tool; th
   assert.deepEqual(pageErrors(page), []);
 });
 
+test('a reload with a dialog open starts on the page: one Back is home', async () => {
+  const page = await app.openApp({ storage: quiet, waitFor: 'Text Repeater' });
+  await openTool(page, 'Blank Text', 'Generate');
+  await generateBlanks(page, 2);
+  await page.reload();
+  await button(page, 'Generate').waitFor();
+  assert.equal(await dialog(page, 'Generated').count(), 0);
+  await page.waitForTimeout(SETTLE);
+  await browserBack(page);
+  await expectHome(page);
+  assert.deepEqual(pageErrors(page), []);
+});
+
 test('the upgrade prompt: Back closes it without storing anything and stays on the tool; the next Back goes home', async () => {
   const page = await app.openApp({ storage: { firsttime: 'done', up: 'done' }, waitFor: 'Text Repeater' });
   await openTool(page, 'Lowercase Text', 'Lowercase');

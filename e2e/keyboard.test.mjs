@@ -81,6 +81,8 @@ test('the upgrade prompt: the focus stays in it, and Escape closes it without st
   await expectFocusKeptIn(page, 'Upgrade to Pro', ["Don't show again", 'Upgrade', 'Back']);
   await page.keyboard.press('Escape');
   await prompt.waitFor({ state: 'detached' });
+  // Back to the page's title, which had the focus when the prompt came up over it.
+  await page.waitForFunction(() => document.activeElement?.textContent === 'LowerCase Text');
   assert.equal(new URL(page.url()).pathname, '/lowercase-text');
   assert.equal((await readPreferences(page)).up2, undefined);
   assert.deepEqual(pageErrors(page), []);

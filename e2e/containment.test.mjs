@@ -10,6 +10,13 @@ const SECONDARY_PIECE = /\/secondaryUi-[^/]*\.js$/;
 const INTRODUCTION_PIECE = /\/Introduction-[^/]*\.js$/;
 const home = { storage: { firsttime: 'done' }, waitFor: 'Text Repeater' };
 
+async function waitUntil(check, { timeout = 15000 } = {}) {
+  for (const start = Date.now(); !check(); ) {
+    if (Date.now() - start > timeout) assert.fail('never happened');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 test('a tool whose code the host refuses shows Back and "Try again"; once the host is back, "Try again" opens it', async () => {
   const outage = app.failRequests(SECONDARY_PIECE);
   const page = await app.openApp(home);
@@ -50,6 +57,32 @@ test('a first start whose introduction the host refuses is never blank: "Try aga
   await button(page, 'Try again').click();
   await expectText(page, 'Skip');
 });
+
+for (const [what, piece] of [
+  ['player', /\/IntroAnimation-[^/]*\.js$/],
+  ['files', /\/introAnimations-[^/]*\.js$/],
+]) {
+  test(`a first start whose animation ${what} the host refuses goes on without them; they come once the host is back`, async () => {
+    const outage = app.failRequests(piece);
+    const page = await app.openApp({ waitFor: 'Welcome to Mivra' });
+    await button(page, 'Next').click();
+    await expectText(page, 'Cross Platform');
+    // The animations are asked for a moment after the first page.
+    await waitUntil(() => outage.hits > 0);
+    await expectNoText(page, 'Something went wrong', { settle: 1000 });
+    assert.equal(await page.locator('canvas').count(), 0);
+
+    outage.heal();
+    await page.locator('canvas').first().waitFor({ state: 'attached' });
+    await expectNoText(page, 'Something went wrong');
+    await button(page, 'Next').click();
+    await expectText(page, 'Multiple Tools');
+    await button(page, 'Next').click();
+    await button(page, 'Start').click();
+    await expectText(page, 'Text Repeater');
+    assert.deepEqual(errorsOf(page).filter((e) => e.startsWith('pageerror')), []);
+  });
+}
 
 test('a menu opened right after one closed, or after the About dialog closed, stays open (mouse)', async () => {
   const page = await app.openApp({ ...home, context: { hasTouch: false, isMobile: false } });

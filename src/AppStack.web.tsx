@@ -13,7 +13,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -49,6 +49,18 @@ function WebStackNavigator({
   const stays = previousTop !== undefined && state.routes.some((route) => route.key === previousTop);
   const shownKey = drawnKeys.has(top.key) || !stays ? top.key : previousTop;
 
+  // A page that comes into view takes the keyboard's focus, so that the keyboard goes on
+  // from there and a screen reader reads where it is; the first page of a run leaves the
+  // focus where the browser puts it.
+  const pages = useRef(new Map<string, HTMLElement>());
+  const lastShown = useRef(shownKey);
+  useEffect(() => {
+    if (lastShown.current === shownKey) return undefined;
+    lastShown.current = shownKey;
+    const page = pages.current.get(shownKey);
+    return page && focusPageStart(page);
+  }, [shownKey]);
+
   return (
     <NavigationContent>
       <View style={styles.stack}>
@@ -56,7 +68,15 @@ function WebStackNavigator({
           if (!drawnKeys.has(route.key) && route.key !== shownKey) return null;
           const focused = route.key === shownKey;
           return (
-            <View key={route.key} aria-hidden={!focused} style={[styles.page, !focused && styles.hidden]}>
+            <View
+              key={route.key}
+              ref={(node) => {
+                if (node) pages.current.set(route.key, node as unknown as HTMLElement);
+                else pages.current.delete(route.key);
+              }}
+              aria-hidden={!focused}
+              style={[styles.page, !focused && styles.hidden]}
+            >
               {descriptors[route.key].render()}
             </View>
           );
@@ -64,6 +84,52 @@ function WebStackNavigator({
       </View>
     </NavigationContent>
   );
+}
+
+/** How long a page whose code is still loading is watched for something to focus. */
+const FOCUS_WAIT_MS = 5000;
+
+function focusTarget(page: HTMLElement): HTMLElement | null {
+  return (
+    page.querySelector<HTMLElement>('[role="heading"]') ??
+    page.querySelector<HTMLElement>('button, input, textarea, [tabindex="0"]')
+  );
+}
+
+/**
+ * Moves the focus to the page's heading (its title, which a screen reader then reads), or
+ * to its first control when it has none; the heading takes the focus without joining the
+ * order of Tab. A page still loading its code is watched until it has one. Returns what
+ * stops the watch.
+ */
+function focusPageStart(page: HTMLElement): (() => void) | undefined {
+  const focus = (): boolean => {
+    const target = focusTarget(page);
+    if (!target) return false;
+    // Not away from a dialog, or from where the user has moved the focus meanwhile.
+    const { activeElement } = document;
+    const free =
+      activeElement === null ||
+      activeElement === document.body ||
+      activeElement.closest('[aria-hidden="true"]') !== null ||
+      page.contains(activeElement);
+    if (free) {
+      if (target.getAttribute('role') === 'heading') target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    }
+    return true;
+  };
+  if (focus()) return undefined;
+  const watch = new MutationObserver(() => {
+    if (focus()) stop();
+  });
+  const timer = setTimeout(() => stop(), FOCUS_WAIT_MS);
+  const stop = () => {
+    watch.disconnect();
+    clearTimeout(timer);
+  };
+  watch.observe(page, { childList: true, subtree: true });
+  return stop;
 }
 
 // Typed as the native stack, so the app root declares its pages once for both platforms.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../Constants/ColorConstants';
 import { FontConstant } from '../Constants/FontConstant';
@@ -22,10 +22,18 @@ export function AppBar({ title, children }: { title: string; children?: ReactNod
   );
 }
 
+interface AppBarActionProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  ref?: Ref<View>;
+}
+
 /** An icon button of the app bar, like Paper's app bar action (a 36-wide round touch area). */
-export function AppBarAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+export function AppBarAction({ icon, label, onPress, ref }: AppBarActionProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { Platform, type View } from 'react-native';
 import type { IconName } from '../icons/iconNames';
 import { AppBarMenuButton } from './AppBarMenuButton';
 import { latePiece } from '../controllers/lazyPiece';
 import type AppBarMenuListView from './AppBarMenuList';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureModal } from './FailureModal';
+import { useBackLayer } from './useBackLayer';
 
 export interface MenuEntry {
   label: string;
@@ -24,8 +26,18 @@ const AppBarMenuList = menuListPiece.component('AppBarMenuList', ({ anchor }) =>
 export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const [open, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
+  const button = useRef<View>(null);
+  const close = () => {
+    setOpen(false);
+    // In a browser the keyboard's focus goes back to the button at once (the popup menu
+    // gives it back only after its closing fade), so that a dialog an entry opens gives
+    // it back there when it closes.
+    if (Platform.OS === 'web') button.current?.focus();
+  };
+  useBackLayer(open, close);
   const anchor = (
     <AppBarMenuButton
+      ref={button}
       onPress={() => {
         setOpenings((count) => count + 1);
         setOpen(true);
@@ -33,7 +45,6 @@ export function AppBarMenu({ entries }: { entries: readonly MenuEntry[] }) {
     />
   );
   if (openings === 0) return anchor;
-  const close = () => setOpen(false);
   return (
     <ErrorBoundary
       what="The menu failed"

@@ -3,6 +3,7 @@ import { ColorConstants } from '../Constants/ColorConstants';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { Menu } from './paper/Menu';
 import type { MenuEntry } from './AppBarMenu';
+import { menuKeys } from './menuKeys';
 
 export interface AppBarMenuListProps {
   open: boolean;
@@ -15,23 +16,25 @@ export interface AppBarMenuListProps {
 export default function AppBarMenuList({ open, onClose, anchor, entries }: AppBarMenuListProps) {
   return (
     <Menu visible={open} onDismiss={onClose} anchor={anchor}>
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.label}
-          title={
-            <View style={styles.row}>
-              <MaterialIcon name={entry.icon} size={24} color={ColorConstants.blackAlpha70} />
-              <Text style={styles.label}>{entry.label}</Text>
-            </View>
-          }
-          accessibilityLabel={entry.label}
-          style={styles.item}
-          onPress={() => {
-            onClose();
-            entry.run();
-          }}
-        />
-      ))}
+      <View {...menuKeys}>
+        {entries.map((entry) => (
+          <Menu.Item
+            key={entry.label}
+            title={
+              <View style={styles.row}>
+                <MaterialIcon name={entry.icon} size={24} color={ColorConstants.blackAlpha70} />
+                <Text style={styles.label}>{entry.label}</Text>
+              </View>
+            }
+            accessibilityLabel={entry.label}
+            style={styles.item}
+            onPress={() => {
+              onClose();
+              entry.run();
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -1,27 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { DialogFrame } from './DialogFrame';
 import { Dialog } from './paper/Dialog';
-import { Portal } from './paper/Portal';
 import { dialogStore } from '../ToolKit/dialogStore';
 
 /** Draws the current dialog; a tap outside it or the system back action closes it. */
 const DialogView = observer(function DialogView() {
   const dialog = dialogStore.current;
   return (
-    <Portal>
-      <Dialog visible={dialog !== null} onDismiss={() => dialogStore.close()} style={styles.dialog}>
-        {dialog && (
-          <View role="dialog" aria-label={dialog.label}>
-            {dialog.icon !== undefined && <View style={styles.icon}>{dialog.icon}</View>}
-            <Dialog.Title style={dialog.icon !== undefined ? styles.centred : undefined}>{dialog.title}</Dialog.Title>
-            <Dialog.Content>{dialog.body}</Dialog.Content>
-            {dialog.actions !== undefined && (
-              <Dialog.Actions style={dialog.stackedActions ? styles.stacked : undefined}>{dialog.actions}</Dialog.Actions>
-            )}
-          </View>
-        )}
-      </Dialog>
-    </Portal>
+    <DialogFrame label={dialog?.label} onClose={() => dialogStore.close()} style={styles.dialog}>
+      {dialog && (
+        <>
+          {dialog.icon !== undefined && <View style={styles.icon}>{dialog.icon}</View>}
+          <Dialog.Title style={dialog.icon !== undefined ? styles.centred : undefined}>{dialog.title}</Dialog.Title>
+          <Dialog.Content>{dialog.body}</Dialog.Content>
+          {dialog.actions !== undefined && (
+            <Dialog.Actions style={dialog.stackedActions ? styles.stacked : undefined}>{dialog.actions}</Dialog.Actions>
+          )}
+        </>
+      )}
+    </DialogFrame>
   );
 });
 

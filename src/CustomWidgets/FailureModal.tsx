@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { FailurePanel } from './FailurePanel';
+import { useBackLayer } from './useBackLayer';
 
 /**
  * The in-place retry of an overlay (the menu, a dialog) whose code could not be loaded
@@ -7,6 +8,7 @@ import { FailurePanel } from './FailurePanel';
  * or the system back action, closes it.
  */
 export function FailureModal({ what, onClose, onRetry }: { what: string; onClose: () => void; onRetry: () => void }) {
+  useBackLayer(true, onClose);
   return (
     <Modal transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>

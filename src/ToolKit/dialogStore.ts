@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
+import { openBackLayer } from '../platform/browserHistory';
 import { ports } from '../platform/ports';
 
 export interface DialogContent {
@@ -20,6 +21,8 @@ export class DialogStore {
   current: DialogContent | null = null;
   /** Set when a dialog's code could not be loaded: tries to open it again. */
   failedOpen: (() => void) | null = null;
+  /** While a dialog is open, the browser's Back closes it (the phones' dialogs close on the system back themselves). */
+  private releaseBack: (() => void) | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -49,10 +52,14 @@ export class DialogStore {
 
   open(content: DialogContent): void {
     this.current = content;
+    this.releaseBack ??= openBackLayer(() => this.close());
   }
 
   close(): void {
     this.current = null;
+    const release = this.releaseBack;
+    this.releaseBack = undefined;
+    release?.();
   }
 }
 

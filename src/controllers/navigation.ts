@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ToolId } from './toolIds';
-import { browserBack, keepCurrentEntry } from '../platform/browserHistory';
+import { afterHistorySteps, browserBack, keepCurrentEntry } from '../platform/browserHistory';
 
 export type RootRoutes = { Home: undefined; Introduction: undefined } & { [Tool in ToolId]: undefined };
 export type RouteName = keyof RootRoutes;
@@ -17,11 +17,15 @@ export function onNavigationStateChange(): void {
   leavingIntroduction = false;
 }
 
-/** Pushes a tool page. While a tool page is on top (or still opening), a further push is ignored. */
+/**
+ * Pushes a tool page. While a tool page is on top (or still opening), a further push is
+ * ignored. In a browser the push waits for a step through the history on its way (a
+ * dialog or menu just closed steps back over its entry), which it would otherwise undo.
+ */
 export function pushTool(tool: ToolId): void {
   if (toolOnTop || !navigationRef.isReady()) return;
   toolOnTop = true;
-  navigationRef.dispatch(StackActions.push(tool));
+  afterHistorySteps(() => navigationRef.dispatch(StackActions.push(tool)));
 }
 
 /**
@@ -33,13 +37,15 @@ export function pushTool(tool: ToolId): void {
  */
 export function replaceAll(route: 'Home' | 'Introduction'): void {
   if (!navigationRef.isReady()) return;
-  if (route === 'Introduction') keepCurrentEntry();
-  else if (navigationRef.getCurrentRoute()?.name === 'Introduction') {
+  if (route === 'Home' && navigationRef.getCurrentRoute()?.name === 'Introduction') {
     if (leavingIntroduction) return;
     leavingIntroduction = true;
     if (browserBack()) return;
   }
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+  afterHistorySteps(() => {
+    if (route === 'Introduction') keepCurrentEntry();
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+  });
 }
 
 /** Closes the page on top. In a browser this is the browser's Back, so history and pages stay in step. */

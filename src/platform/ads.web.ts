@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType } from 'react';
 import { Settings, runtimeSetting } from '../Constants/Settings';
 import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from './ads';
+import { openBackLayer } from './browserHistory';
 import type { InterstitialCreativeProps } from './houseAds/HouseInterstitial';
 
 /**
@@ -104,6 +105,8 @@ const HouseBannerView = observer(function HouseBannerView({ banner }: { banner: 
 interface Shown {
   ad: HouseInterstitialAd;
   callbacks: AdShowCallbacks;
+  /** Gives back the history entry through which the browser's Back closes the ad, as its ✕ does. */
+  releaseBack: () => void;
 }
 
 /** The full-screen ads on screen; the newest covers the others. */
@@ -118,13 +121,15 @@ class HouseScreen {
     return this.shown[this.shown.length - 1];
   }
 
-  open(entry: Shown): void {
-    this.shown.push(entry);
+  open(ad: HouseInterstitialAd, callbacks: AdShowCallbacks): void {
+    this.shown.push({ ad, callbacks, releaseBack: openBackLayer(() => this.close(ad)) });
   }
 
   remove(ad: HouseInterstitialAd): Shown | undefined {
     const index = this.shown.findIndex((entry) => entry.ad === ad);
-    return index < 0 ? undefined : this.shown.splice(index, 1)[0];
+    const removed = index < 0 ? undefined : this.shown.splice(index, 1)[0];
+    removed?.releaseBack();
+    return removed;
   }
 
   close(ad: HouseInterstitialAd): void {
@@ -145,7 +150,7 @@ class HouseInterstitialAd implements InterstitialAd {
       callbacks.onFailedToShow(new Error(this.released ? 'The ad was released' : 'The ad is already showing'));
       return;
     }
-    houseScreen.open({ ad: this, callbacks });
+    houseScreen.open(this, callbacks);
   }
 
   release(): void {

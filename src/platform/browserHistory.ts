@@ -18,3 +18,17 @@ export function keepCurrentEntry(): void {}
 export function browserBack(): boolean {
   return false;
 }
+
+/** Runs `change` once the browser's history has no step on its way (web only; at once on a phone). */
+export function afterHistorySteps(change: () => void): void {
+  change();
+}
+
+/**
+ * Opens a layer over the page that the browser's Back closes (web only: on a phone the
+ * dialogs and menus close on the system back action themselves). Returns what the app
+ * calls when it closes the layer itself.
+ */
+export function openBackLayer(_onBack: () => void): () => void {
+  return () => undefined;
+}

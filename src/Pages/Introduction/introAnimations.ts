@@ -6,3 +6,5 @@ export const introAnimations = {
   suitcase: require('../../../assets/suitcase.json') as AnimationObject,
   material: require('../../../assets/material.json') as AnimationObject,
 };
+
+export type AnimationName = keyof typeof introAnimations;

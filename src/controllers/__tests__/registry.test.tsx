@@ -93,3 +93,32 @@ describe('useController with a part of the screen still loading', () => {
     expect(findController(CounterController)).toBeUndefined();
   });
 });
+
+describe('an opening that React throws away before it is drawn', () => {
+  // A page pushed in a browser is built in a deferred render; a Back before it is drawn
+  // throws that build away. Here the build is thrown away because a part of the page is
+  // never ready, and the page is then closed.
+  it('initialises nothing, and the next opening gets a fresh controller, initialised once', async () => {
+    const Waiting = lazy(() => new Promise<{ default: () => null }>(() => undefined));
+    function AbandonedScreen() {
+      useController(CounterController);
+      return <Waiting />;
+    }
+    const abandoned = render(
+      <Suspense fallback={<Text>loading</Text>}>
+        <AbandonedScreen />
+      </Suspense>,
+    );
+    await act(async () => undefined);
+    abandoned.unmount();
+    expect(events).toEqual([]);
+    expect(findController(CounterController)).toBeUndefined();
+
+    const opened = render(<Screen label="next" />);
+    const controller = findController(CounterController);
+    expect(opened.getByText(`next:${controller?.id}`)).toBeTruthy();
+    expect(events).toEqual(['init']);
+    opened.unmount();
+    expect(events).toEqual(['init', 'dispose']);
+  });
+});

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { MaterialIcon } from '../../icons/MaterialIcon';
@@ -11,48 +10,46 @@ export interface InterstitialCreativeProps {
 
 const perks = ['No banners', 'No full-screen ads', 'Every tool of Mivra'];
 
-/** The house full-screen ad: covers the whole app until "Close ad" (or Escape). */
+/**
+ * The house full-screen ad: covers the whole app, and any dialog open beneath it, until
+ * "Close ad" (or Escape). The platform's modal keeps the keyboard's focus inside it and
+ * gives it back when the ad closes.
+ */
 export function HouseInterstitial({ onClose }: InterstitialCreativeProps) {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
-
   return (
-    <View style={styles.screen} role="dialog" aria-modal aria-label="Advertisement" testID="house-interstitial">
-      <View style={styles.top}>
-        <Text style={styles.badge}>Ad</Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close ad" style={styles.close}>
-          <MaterialIcon name="close" size={28} color={ColorConstants.white} />
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        <View style={styles.mark}>
-          <MaterialIcon name="workspace_premium" size={72} color={ColorConstants.green} />
+    <Modal transparent visible onRequestClose={onClose} aria-label="Advertisement">
+      <View style={styles.screen} testID="house-interstitial">
+        <View style={styles.top}>
+          <Text style={styles.badge}>Ad</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close ad" style={styles.close}>
+            <MaterialIcon name="close" size={28} color={ColorConstants.white} />
+          </Pressable>
         </View>
-        <Text style={[FontConstant.fontWhite, styles.title]}>Mivra Pro</Text>
-        <Text style={[FontConstant.fontWhiteAlpha, styles.subtitle]}>Use Mivra without ads</Text>
-        <View style={styles.perks}>
-          {perks.map((perk) => (
-            <View key={perk} style={styles.perk}>
-              <MaterialIcon name="check_circle" size={22} color={ColorConstants.white} />
-              <Text style={styles.perkText}>{perk}</Text>
-            </View>
-          ))}
+        <View style={styles.body}>
+          <View style={styles.mark}>
+            <MaterialIcon name="workspace_premium" size={72} color={ColorConstants.green} />
+          </View>
+          <Text style={[FontConstant.fontWhite, styles.title]}>Mivra Pro</Text>
+          <Text style={[FontConstant.fontWhiteAlpha, styles.subtitle]}>Use Mivra without ads</Text>
+          <View style={styles.perks}>
+            {perks.map((perk) => (
+              <View key={perk} style={styles.perk}>
+                <MaterialIcon name="check_circle" size={22} color={ColorConstants.white} />
+                <Text style={styles.perkText}>{perk}</Text>
+              </View>
+            ))}
+          </View>
+          <Pressable onPress={openProPage} accessibilityRole="link" accessibilityLabel="Get Mivra Pro" style={styles.cta}>
+            <Text style={[FontConstant.font, styles.ctaText]}>Get Mivra Pro</Text>
+          </Pressable>
         </View>
-        <Pressable onPress={openProPage} accessibilityRole="link" accessibilityLabel="Get Mivra Pro" style={styles.cta}>
-          <Text style={[FontConstant.font, styles.ctaText]}>Get Mivra Pro</Text>
-        </Pressable>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: ColorConstants.green, zIndex: 1000 },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: ColorConstants.green },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
   badge: {
     marginLeft: 8,

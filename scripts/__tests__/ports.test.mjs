@@ -52,10 +52,10 @@ test('port options: absent, a port, or one line saying what is wrong', () => {
   }
 });
 
-/** Runs `npm start` with `args`; resolves to its exit code and output once it ends (or times out). */
-function start(args, env = {}) {
+/** Runs a script (`npm start` unless named) with `args`; resolves to its exit code and output once it ends (or times out). */
+function start(args, env = {}, script = 'scripts/start.mjs') {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['scripts/start.mjs', ...args], { cwd: root, env: { ...process.env, ...env } });
+    const child = spawn(process.execPath, [script, ...args], { cwd: root, env: { ...process.env, ...env } });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -67,7 +67,7 @@ function start(args, env = {}) {
   });
 }
 
-test('`npm start` beside a server on the port it is told to use stops at once with one line', async () => {
+test('`npm start` (and the database alone) beside a server on the port it is told to use stops at once with one line', async () => {
   const other = await occupied('127.0.0.1');
   try {
     const web = await start(['--port', String(other.port), '--no-feed']);
@@ -85,6 +85,10 @@ test('`npm start` beside a server on the port it is told to use stops at once wi
     const env = await start(['--no-feed'], { PORT: String(other.port) });
     assert.equal(env.code, 1);
     assert.match(env.output, new RegExp(`^\\[start\\] port ${other.port} for the web app is taken`));
+
+    const alone = await start(['--port', String(other.port)], {}, 'scripts/feedServer.mjs');
+    assert.equal(alone.code, 1);
+    assert.equal(alone.output, `port ${other.port} is taken (another \`npm start\`?): choose another with --port N, or --port 0 for a free one\n`);
   } finally {
     await other.close();
   }

@@ -20,7 +20,7 @@ const refuse = (target, message) => ({ regex: `^(\\.\\.?/)+${target}`, message }
 // The floors, top to bottom. Leaf modules that import nothing of the app (the icons and
 // Constants' Settings, ColorConstants, FontConstant, StringConstants, adTestIds) serve every floor.
 const appRoot = refuse(
-  '(main|InitialScreen|hideSplash|startUp|StartUpError|linking|screens|secondaryUi|upgradePrompt)$',
+  '(main|InitialScreen|hideSplash|startUp|StartUpError|linking|pageInfo|pagePreviews|screens|secondaryUi|upgradePrompt)$',
   'The app root is the top floor: nothing below it imports it. Declare a latePiece (controllers/lazyPiece) and let screens.tsx supply it.',
 );
 const pages = refuse(

@@ -121,3 +121,109 @@ test('the introduction from the menu: Back goes home; after Skip home is the fir
   await expectBackLeavesApp(page);
   assert.deepEqual(pageErrors(page), []);
 });
+
+/** Waits until the page's title (its tab, its history entry, its bookmark) reads `title`. */
+async function expectTitle(page, title) {
+  await page.waitForFunction((expected) => document.title === expected, title).catch(async () => {
+    assert.equal(await page.title(), title);
+  });
+}
+
+test('each page has its own title: in the served page, then as the keyboard moves from page to page', async () => {
+  const page = await app.openApp({ ...done, path: '/qr-builder' });
+  // The address's own page already names it, before the app has run.
+  assert.equal(await page.evaluate(() => document.querySelector('title')?.textContent), 'QR Builder – Mivra');
+  await expectTool(page, '/qr-builder', 'Build');
+  await expectTitle(page, 'QR Builder – Mivra');
+
+  await button(page, 'Back').focus();
+  await page.keyboard.press('Enter');
+  await expectHome(page);
+  await expectTitle(page, 'Mivra');
+
+  await button(page, 'Stylish Text').focus();
+  await page.keyboard.press('Enter');
+  await expectTool(page, '/stylish-text', 'Generate');
+  await expectTitle(page, 'Stylish Text – Mivra');
+  await page.goBack();
+  await expectTitle(page, 'Mivra');
+  await page.goForward();
+  await expectTitle(page, 'Stylish Text – Mivra');
+
+  const fresh = await app.openApp({ path: '/replace-text', waitFor: 'Welcome to Mivra' });
+  await expectTitle(fresh, 'Introduction – Mivra');
+  await button(fresh, 'Skip').focus();
+  await fresh.keyboard.press('Enter');
+  await expectHome(fresh);
+  await expectTitle(fresh, 'Mivra');
+  assert.deepEqual([...pageErrors(page), ...pageErrors(fresh)], []);
+});
+
+/** The head of the page the server answers `path` with, as a chat's link preview reads it (no script run). */
+async function previewOf(path) {
+  const response = await fetch(new URL(path.slice(1), app.baseURL), { headers: { accept: 'text/html' } });
+  assert.equal(response.status, 200, path);
+  const html = await response.text();
+  const attribute = (tag, key, value, wanted) =>
+    new RegExp(`<${tag} [^>]*${key}="${value}"[^>]*>`).exec(html)?.[0].match(new RegExp(`${wanted}="([^"]*)"`))?.[1];
+  const meta = (key, value) => attribute('meta', key, value, 'content');
+  return {
+    title: /<title>([^<]*)<\/title>/.exec(html)?.[1],
+    description: meta('name', 'description'),
+    canonical: attribute('link', 'rel', 'canonical', 'href'),
+    og: {
+      title: meta('property', 'og:title'),
+      description: meta('property', 'og:description'),
+      url: meta('property', 'og:url'),
+      image: meta('property', 'og:image'),
+      type: meta('property', 'og:type'),
+    },
+    twitterCard: meta('name', 'twitter:card'),
+  };
+}
+
+const toolAddresses = [
+  ['/text-repeater', 'Text Repeater'],
+  ['/text-to-emoji', 'Text to Emoji'],
+  ['/direct-message', 'Direct Message'],
+  ['/blank-text', 'Blank Text'],
+  ['/whatsweb', 'WhatsWeb'],
+  ['/stylish-text', 'Stylish Text'],
+  ['/qr-builder', 'QR Builder'],
+  ['/link-builder', 'Link Builder'],
+  ['/circular-image', 'Circular Image'],
+  ['/reverse-text', 'Reverse Text'],
+  ['/uppercase-text', 'Uppercase Text'],
+  ['/lowercase-text', 'Lowercase Text'],
+  ['/replace-text', 'Replace Text'],
+  ['/message-store', 'Message Store'],
+];
+
+test("a shared address's link preview names its page: title, description, canonical address, picture", async () => {
+  const home = await previewOf('/');
+  assert.equal(home.title, 'Mivra');
+  assert.match(home.description, /WhatsApp/);
+  const pages = [['/', home], ['/introduction', await previewOf('/introduction')]];
+  for (const [path] of toolAddresses) pages.push([path, await previewOf(path)]);
+
+  for (const [path, preview] of pages) {
+    assert.equal(new URL(preview.canonical).pathname, path, `${path}: canonical address`);
+    assert.equal(preview.og.url, preview.canonical, path);
+    assert.equal(preview.og.title, preview.title, path);
+    assert.equal(preview.og.description, preview.description, path);
+    assert.equal(preview.og.type, 'website', path);
+    assert.equal(preview.twitterCard, 'summary', path);
+    const picture = await fetch(new URL(new URL(preview.og.image).pathname.slice(1), app.baseURL));
+    assert.equal(picture.headers.get('content-type'), 'image/png', `${path}: preview picture`);
+  }
+  const byPath = new Map(pages);
+  assert.equal(byPath.get('/introduction').title, 'Introduction – Mivra');
+  for (const [path, title] of toolAddresses) assert.equal(byPath.get(path).title, `${title} – Mivra`, path);
+  assert.equal(new Set(pages.map(([, p]) => p.title)).size, pages.length, 'every page its own title');
+  assert.equal(new Set(pages.map(([, p]) => p.description)).size, pages.length, 'every page its own description');
+
+  // The same page with a trailing slash or a query; any other address is home's.
+  assert.deepEqual(await previewOf('/stylish-text/'), byPath.get('/stylish-text'));
+  assert.deepEqual(await previewOf('/stylish-text?utm_source=chat'), byPath.get('/stylish-text'));
+  assert.deepEqual(await previewOf('/no-such-page'), home);
+});

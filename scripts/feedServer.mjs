@@ -636,7 +636,8 @@ async function main() {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   main().catch((error) => {
-    console.error(String(error?.message ?? error));
+    const taken = error?.code === 'EADDRINUSE';
+    console.error(taken ? `port ${error.port} is taken (another \`npm start\`?): choose another with --port N, or --port 0 for a free one` : String(error?.message ?? error));
     process.exit(1);
   });
 }

@@ -13,6 +13,7 @@ import { ScreenBoundary } from './CustomWidgets/ScreenBoundary';
 import { SnackbarOverlay } from './CustomWidgets/SnackbarOverlay';
 import { navigationRef, onNavigationStateChange, type RootRoutes } from './controllers/navigation';
 import { linking, startState } from './linking';
+import { pageTitle } from './pageInfo';
 import { toolIds } from './controllers/toolIds';
 import { HomeScreen, IntroductionScreen, toolScreens } from './screens';
 import { ports } from './platform/ports';
@@ -53,7 +54,7 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
               theme={navigationTheme}
               onReady={onNavigationStateChange}
               onStateChange={onNavigationStateChange}
-              documentTitle={{ enabled: false }}
+              documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
             >
               <Stack.Navigator
                 initialRouteName="Home"

@@ -1,29 +1,11 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import type { RootRoutes, RouteName } from './controllers/navigation';
 import { toolIds, type ToolId } from './controllers/toolIds';
+import { pagePaths } from './pageInfo';
 import { currentPath, seedHomeEntry } from './platform/browserHistory';
 
-/** The address of each tool's page: "/text-repeater" in a browser, "mivra://text-repeater" on a phone. */
-export const toolPaths: Record<ToolId, string> = {
-  TextRepeater: 'text-repeater',
-  TextToEmoji: 'text-to-emoji',
-  DirectMessage: 'direct-message',
-  BlankText: 'blank-text',
-  WhatsWeb: 'whatsweb',
-  StylishText: 'stylish-text',
-  QRBuilder: 'qr-builder',
-  LinkBuilder: 'link-builder',
-  CircularImage: 'circular-image',
-  ReverseText: 'reverse-text',
-  UppercaseText: 'uppercase-text',
-  LowercaseText: 'lowercase-text',
-  ReplaceText: 'replace-text',
-  MessageStore: 'message-store',
-};
-
-const screens: Record<RouteName, string> = { Home: '', Introduction: 'introduction', ...toolPaths };
 // One object, so that React Navigation prepares the paths' patterns once and reuses them.
-const pathConfig = { screens };
+const pathConfig = { screens: pagePaths };
 
 type StartState = { index?: number; routes: { name: RouteName }[] };
 

@@ -6,6 +6,7 @@ import { serveEmptyApp } from './_emptyApp.mjs';
 import { bundleShares } from './_bundleShares.mjs';
 import { mobileLcp } from './_mobileLcp.mjs';
 import { startupSplit } from './_startupSplit.mjs';
+import { ratioBudget } from './_budgets.mjs';
 import { bytesByType, jsBytes, jsFiles, kb, ms, timeToTextInterleaved } from './lib.mjs';
 
 const home = { text: 'Text Repeater', storage: { firsttime: 'done' } };
@@ -29,6 +30,11 @@ function printShares(ctx, app, empty) {
 export default {
   name: 'home',
   description: 'home screen (firsttime=done) against an empty app: first-load JS, time to the text painted, start-up split',
+  quick: true,
+  budgets: [
+    ratioBudget("home's first-load JS (gzip)", 2, (r) => [r.js.gzip, r.empty?.js.gzip], kb),
+    ratioBudget('home visible (navigation start to its text painted, median)', 2, (r) => [r.timing.median, r.empty?.timing.median], ms),
+  ],
   async run(ctx) {
     const empty = ctx.args.includes('--no-empty') ? null : await serveEmptyApp(ctx);
     try {

@@ -72,6 +72,19 @@ const row = (cells) => `| ${cells.join(' | ')} |`;
 export default {
   name: 'lighthouse',
   description: `Lighthouse mobile (simulated throttling), fresh profile, app (introduction) against the empty app, medians of ${RUNS}`,
+  budgets: [
+    {
+      name: 'Lighthouse mobile performance 95 or more',
+      check: ({ app, empty }) => ({ measured: `${app.performance}${empty ? ` (empty app ${empty.performance})` : ''}`, pass: app.performance >= 95 }),
+    },
+    {
+      name: 'Lighthouse mobile largest contentful paint under 2.0 s',
+      check: ({ app, empty }) => ({
+        measured: `${ms(app.lcp)}${empty ? ` (${(app.lcp / empty.lcp).toFixed(2)}x the empty app's ${ms(empty.lcp)})` : ''}`,
+        pass: app.lcp < 2000,
+      }),
+    },
+  ],
   async run(ctx) {
     const empty = ctx.args.includes('--no-empty') ? null : await serveEmptyApp(ctx);
     try {

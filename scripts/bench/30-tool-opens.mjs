@@ -1,6 +1,7 @@
 // Opening each tool from the home screen: tap on its row to its page painted, and the
 // longest main-thread task meanwhile (none should pass 50 ms, a frame budget's worth of
 // input delay). The tools' code is loaded beforehand, so this is an open, not a download.
+import { longTaskBudget } from './_budgets.mjs';
 import { loadSecondaryPiece, longestTask, median, ms, openAppAt, timeAction, watchLongTasks } from './lib.mjs';
 
 const TOOLS = [
@@ -13,6 +14,7 @@ const marks = { firsttime: 'done', up: 'done', up2: 'done' };
 export default {
   name: 'tool-opens',
   description: 'each tool: tap on its row to its page painted (code already loaded), and the longest task meanwhile',
+  budgets: [longTaskBudget('every tool opening', (results) => Object.values(results).map((r) => r.longest))],
   async run(ctx) {
     const runs = Math.min(ctx.runs, 3);
     const results = {};

@@ -2,6 +2,7 @@
 // and the 100-letter picture of Text to Emoji. For each: tap on the action button to the
 // result painted, the longest main-thread task meanwhile, and the longest frame while the
 // result is then scrolled down by a screen at a time.
+import { actionBudget } from './_budgets.mjs';
 import { longestTask, ms, openAppAt, repeat, timeAction, watchLongTasks } from './lib.mjs';
 
 const quiet = { webAds: 'off' };
@@ -54,6 +55,7 @@ const summary = (values) => {
 export default {
   name: 'text-tools',
   description: 'Text Repeater and Text to Emoji with large results: tap to result painted, and scrolling',
+  budgets: cases.map((test) => actionBudget(`${test.label}, tap to result painted`, (results) => results[test.tool]?.timing.median)),
   async run(ctx) {
     const results = {};
     for (const test of cases) {

@@ -4,6 +4,7 @@
 // can go under; then Message Store opened with one stored message of 1 MB against one
 // of a line (tap to the first entry painted, fold included). Each figure also as a
 // ratio to the empty app's time to its text, from the home case of the same run.
+import { actionBudget } from './_budgets.mjs';
 import { median, ms, openAppAt, repeat, timeAction } from './lib.mjs';
 
 const quiet = { webAds: 'off' };
@@ -40,6 +41,13 @@ const ratioTo = (base) => (value) => (base ? `${(value / base).toFixed(2)}x the 
 export default {
   name: 'paste-and-fold',
   description: 'pastes of 1 MB and 5 MB into the text fields, and Message Store opened with a stored 1 MB message',
+  budgets: [
+    ...fields.map(({ tool }) => {
+      const label = `${tool}, ${sizes.at(-1) / MB} MB`;
+      return actionBudget(`${label} paste, insertion to frame painted`, (results) => results.paste[label]?.painted);
+    }),
+    actionBudget('Message Store opened with a stored 1 MB message', (results) => results.fold['1 MB on one line']?.median),
+  ],
   async run(ctx) {
     const base = ctx.results.home?.empty?.timing?.median;
     const ratio = ratioTo(base);

@@ -3,6 +3,7 @@
 // beside it the same with no stored entry, to the card's title painted), then one
 // store / copy / removal (input to the changed list painted; the removal by the
 // Delete key, which has no slide-out animation).
+import { actionBudget } from './_budgets.mjs';
 import { ms, openAppAt, repeat, timeAction } from './lib.mjs';
 
 const COUNT = 10000;
@@ -40,6 +41,11 @@ const firstEntryIs = (text) =>
 export default {
   name: 'list-tools',
   description: `Link Builder and Message Store with ${COUNT.toLocaleString('en')} stored entries`,
+  budgets: tools.flatMap((tool) =>
+    ['open', 'store', 'copy', 'remove'].map((action) =>
+      actionBudget(`${tool.name} with ${COUNT.toLocaleString('en')} entries, ${action}`, (results) => results[tool.key]?.[action].median),
+    ),
+  ),
   async run(ctx) {
     const results = {};
     for (const tool of tools) {

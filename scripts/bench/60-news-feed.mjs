@@ -12,6 +12,7 @@
 // database runs in this process: the longest gap of a 10 ms timer), which every other
 // client of the database waits through.
 import { appURL, newAppContext, readPreferences, startFeedServerOnFreePort } from '../../e2e/harness.mjs';
+import { longTaskBudget } from './_budgets.mjs';
 import { longestTask, median, ms, repeat, timeAction, watchLongTasks } from './lib.mjs';
 
 const RECORDS = 10_000;
@@ -144,6 +145,14 @@ async function firstPass(ctx, seed) {
 export default {
   name: 'news-feed',
   description: `news feed of ${RECORDS.toLocaleString('en')} records: mirroring them, and opening the feed tab`,
+  budgets: [
+    longTaskBudget(`a feed of ${RECORDS.toLocaleString('en')} records (mirroring, opening the tab, the first view pass)`, (r) => [
+      r.mirrorTask.max,
+      r.openTabTask.max,
+      r.updateOpenTask,
+      r.firstPass.task.max,
+    ]),
+  ],
   async run(ctx) {
     const seed = feedSeed();
     const legacy = { firsttime: 'done', tn: RECORDS };

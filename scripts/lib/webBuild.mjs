@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { exportWeb, root } from './deps.mjs';
+import { writePageHeads } from './pagePreviews.mjs';
 import { withScriptsAfterSplash } from './pageLoader.mjs';
 
 export const defaultOutDir = path.join(root, 'dist');
@@ -26,7 +27,9 @@ export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'sw.js.map', 'workbox-*.js', '**/*.map', 'metadata.json'],
+    // The pages of the other addresses differ from index.html in their head alone (for link
+    // previews), and the worker answers every address with index.html.
+    globIgnores: ['sw.js', 'sw.js.map', 'workbox-*.js', '**/*.map', 'metadata.json', '*/index.html'],
     swDest: path.join(dir, 'sw.js'),
     // The animation player's WASM is about 2 MB.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -110,6 +113,12 @@ export async function buildWeb({ outDir = defaultOutDir, quiet = false, sourceMa
   const exported = await exportWeb({ outDir, quiet, sourceMaps });
   if (exported.code !== 0) return exported;
   finishPage(outDir, log);
+  try {
+    await writePageHeads(outDir, { log });
+  } catch (error) {
+    log(`[build:web] ${error.message}`);
+    return { code: 1, output: `${exported.output}\npage heads: ${error.message}` };
+  }
   try {
     const { count, size, warnings } = await writeServiceWorker(outDir);
     for (const warning of warnings) log(`[build:web] service worker: ${warning}`);

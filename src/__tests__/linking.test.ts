@@ -1,4 +1,5 @@
-import { linking, stateFromPath, toolPaths } from '../linking';
+import { linking, stateFromPath } from '../linking';
+import { toolPaths } from '../pageInfo';
 import { toolIds } from '../controllers/toolIds';
 import { getPathFromState } from '@react-navigation/native';
 

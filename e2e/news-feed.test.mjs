@@ -21,8 +21,9 @@ function picture() {
   return `data:image/png;base64,${PNG.sync.write(png).toString('base64')}`;
 }
 const PICTURE = picture();
-const PAGE =
-  'data:text/html;charset=utf-8,' + encodeURIComponent('<!doctype html><body style="margin:0"><h1>Embedded page</h1></body>');
+/** The embedded page: an https address (the only kind the page's policy lets a frame load), stubbed. */
+const PAGE = 'https://example.com/embedded';
+const PAGE_HTML = '<!doctype html><body style="margin:0"><h1>Embedded page</h1></body>';
 
 /** "YYYY-MM-DD HH:MM:SS" (UTC) of `secondsAgo` before now. */
 const ago = (secondsAgo) => new Date(Date.now() - secondsAgo * 1000).toISOString().slice(0, 19).replace('T', ' ');
@@ -60,7 +61,7 @@ async function openWithFeed(feed, storage = {}) {
 /** Pages of other sites answer with a stub, so a new tab keeps the address it was given. */
 async function stubOutsidePages(page) {
   await page.context().route(/^https:\/\/(example\.com|web\.whatsapp\.com)\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+    route.fulfill({ contentType: 'text/html', body: route.request().url() === PAGE ? PAGE_HTML : '<title>outside</title>' }),
   );
 }
 
@@ -83,6 +84,7 @@ test('"News•" until the feed tab is opened; cards with every element; the view
   const { records, data } = seed();
   const feed = await app.startFeed(data);
   const page = await openWithFeed(feed);
+  await stubOutsidePages(page);
 
   await newsTab(page, 'News•').waitFor();
   await newsTab(page, 'News•').click();

@@ -6,16 +6,17 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { exportWeb, root } from './deps.mjs';
+import { buildSettings, exportWeb, root } from './deps.mjs';
+import { HEADERS_FILE, headerSettings, headersFile, hostHeaders } from './hostHeaders.mjs';
 import { withScriptsAfterSplash } from './pageLoader.mjs';
 
 export const defaultOutDir = path.join(root, 'dist');
 
 /**
  * The build's files that the service worker does not keep (itself, source maps, the export's
- * metadata), as addresses: matched against a path and its query.
+ * metadata, the host's headers), as addresses: matched against a path and its query.
  */
-export const NOT_KEPT = /^\/(sw\.js|metadata\.json|[^?]*\.map)(\?|$)/;
+export const NOT_KEPT = /^\/(sw\.js|metadata\.json|_headers|[^?]*\.map)(\?|$)/;
 
 /** scripts/lib/serviceWorker.mjs with the Workbox modules it imports, as one script. */
 async function bundledWorker() {
@@ -114,6 +115,14 @@ function withInlineSplash(html, dir) {
   return html.replace(source, `src="data:image/png;base64,${picture}"`);
 }
 
+/** The page's scripts run by the loader (scripts/lib/pageLoader.mjs), written beside them. */
+function withLoader(html, dir) {
+  const done = withScriptsAfterSplash(html);
+  if (!done) return null;
+  writeFileSync(path.join(dir, done.loader.address), done.loader.source);
+  return done.html;
+}
+
 /**
  * Finishes the exported page for release, in one read and one write: the typeface's preload,
  * the splash's picture, and the loader that runs the app's code once the splash is painted
@@ -125,7 +134,7 @@ function finishPage(dir, log) {
   const steps = [
     [withTypefacePreload, 'the export has no typeface to preload'],
     [withInlineSplash, 'index.html has no splash picture to write into it'],
-    [withScriptsAfterSplash, 'index.html has no script tags to run after the splash'],
+    [withLoader, 'index.html has no script tags to run after the splash'],
   ];
   for (const [step, missing] of steps) {
     const next = step(html, dir);
@@ -135,11 +144,14 @@ function finishPage(dir, log) {
   writeFileSync(page, html);
 }
 
-/** Export plus service worker into outDir. Resolves to { code, output }. */
+/** Export, the host's headers and the service worker into outDir. Resolves to { code, output }. */
 export async function buildWeb({ outDir = defaultOutDir, quiet = false, sourceMaps = false, log = console.log } = {}) {
   const exported = await exportWeb({ outDir, quiet, sourceMaps });
   if (exported.code !== 0) return exported;
   finishPage(outDir, log);
+  // The settings the export read, from .env and the environment (which wins, as in the export).
+  const headers = hostHeaders(headerSettings({ ...buildSettings(), ...process.env }));
+  writeFileSync(path.join(outDir, HEADERS_FILE), headersFile(headers));
   try {
     const { count, size, warnings } = await writeServiceWorker(outDir);
     for (const warning of warnings) log(`[build:web] service worker: ${warning}`);

@@ -1,14 +1,15 @@
 // The release web build: `expo export --platform web` (its settings come from the project:
-// app.config.ts, metro.config.js, .env and public/), then the service worker
-// (scripts/lib/serviceWorker.mjs, bundled, with Workbox's list of the files the export
-// wrote). Used by `npm run build:web`, `npm test`, the end-to-end tests and the benchmark,
-// so every one of them runs the same build.
+// app.config.ts, metro.config.js, .env and public/), the host's headers (_headers,
+// scripts/lib/hostHeaders.mjs), then the service worker (scripts/lib/serviceWorker.mjs,
+// bundled, with Workbox's list of the files the export wrote). Used by `npm run build:web`,
+// `npm test`, the end-to-end tests and the benchmark, so every one of them runs the same build.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildSettings, exportWeb, root } from './deps.mjs';
 import { HEADERS_FILE, headerSettings, headersFile, hostHeaders } from './hostHeaders.mjs';
 import { withScriptsAfterSplash } from './pageLoader.mjs';
+import { HASHED } from './staticServer.mjs';
 
 export const defaultOutDir = path.join(root, 'dist');
 
@@ -67,7 +68,7 @@ export async function writeServiceWorker(dir) {
       // The animation player's WASM is about 2 MB.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // Hashed names change with their content: no revision needed in the precache list.
-      dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/,
+      dontCacheBustURLsMatching: HASHED,
     });
     return { count, size, warnings };
   } finally {

@@ -26,6 +26,11 @@ test('after the first visit the app starts offline, a text tool works, the feed 
   });
   await page.reload();
   await expectText(page, 'Text Repeater');
+  // Chromium does not carry its offline emulation over to a document that its service worker
+  // served (navigator.onLine reads true there): it is applied to the page again, as a device
+  // without a network would have it.
+  const offline = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+  await (await context.newCDPSession(page)).send('Network.emulateNetworkConditions', offline);
 
   await button(page, 'Uppercase Text').click();
   await page.getByLabel('Text to be uppercased', { exact: true }).fill('offline ok');

@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 import { writeServiceWorker } from '../scripts/lib/webBuild.mjs';
-import { defaultDist, errorsOf, expectNoText, expectText, newAppContext, serveDir, setupHarness } from './harness.mjs';
+import { defaultDist, defaultTimeout, errorsOf, expectNoText, expectText, newAppContext, serveDir, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -109,8 +109,19 @@ async function openControlled(context, url, shown = 'Text Repeater') {
   return page;
 }
 
-const waitingWorker = (page) =>
-  page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.waiting)));
+/**
+ * Until `check`, run in the page with the value `argument` gives at each try, is true (it may
+ * answer with a promise, which waitForFunction would take for true at once).
+ */
+async function untilInPage(page, check, argument = () => undefined) {
+  const deadline = Date.now() + defaultTimeout;
+  while (!(await page.evaluate(check, argument()))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting in the page for ${check}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+const waitingWorker = (page) => untilInPage(page, () => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.waiting)));
 
 /** Until the running worker too sees the new one waiting (it learns of it a moment after the pages). */
 async function workersSeeWaiting(context) {
@@ -192,8 +203,11 @@ test('the reload of the only page open brings the new release', async (t) => {
 });
 
 test('a host without the worker any more frees the page; a host failing for a while keeps it', async (t) => {
+  // 200: the address answers with something that is not a script (text), as a host that
+  // answers every address with one page does.
   for (const [status, freed] of [
     [404, true],
+    [200, true],
     [503, false],
   ]) {
     const { server, context, deploy } = await releaseSite(t);
@@ -204,9 +218,9 @@ test('a host without the worker any more frees the page; a host failing for a wh
     await expectText(page, 'Text Repeater');
     assert.equal(await release(page), 0, `${status}: the old worker still answers this load`);
     const registered = () => page.evaluate(() => navigator.serviceWorker.getRegistration().then(Boolean));
-    if (freed) await page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => !r));
+    if (freed) await untilInPage(page, () => navigator.serviceWorker.getRegistration().then((r) => !r));
     // The browser's check after the load, the page's own, and its look at the answer.
-    else while (fault.hits < 3) await page.waitForTimeout(50);
+    else await untilInPage(page, (hits) => hits >= 3, () => fault.hits);
     await page.reload();
     await expectText(page, 'Text Repeater');
     assert.equal(await release(page), freed ? 1 : 0, `${status}`);

@@ -25,6 +25,7 @@ async function bundledWorker() {
   const { rollup } = await import('rollup');
   const { nodeResolve } = await import('@rollup/plugin-node-resolve');
   const { default: replace } = await import('@rollup/plugin-replace');
+  const { default: terser } = await import('@rollup/plugin-terser');
   const bundle = await rollup({
     input: path.join(import.meta.dirname, 'serviceWorker.mjs'),
     plugins: [
@@ -36,7 +37,8 @@ async function bundledWorker() {
     ],
   });
   try {
-    const { output } = await bundle.generate({ format: 'iife' });
+    // Minified: every page fetches it anew when it asks for a new release.
+    const { output } = await bundle.generate({ format: 'iife', plugins: [terser()] });
     return output[0].code;
   } finally {
     await bundle.close();

@@ -90,6 +90,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The release build's service worker: runs in the browser; the build fills in __NOT_KEPT__.
+    files: ['scripts/lib/serviceWorker.mjs'],
+    languageOptions: { globals: { ...globals.serviceworker, __NOT_KEPT__: 'readonly' } },
+  },
+  {
     files: ['jest.setup.js', '**/__tests__/**', '**/*.test.{ts,tsx,js}'],
     languageOptions: { globals: { ...globals.jest } },
   },

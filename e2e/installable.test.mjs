@@ -1,8 +1,9 @@
-// Installable: the manifest and its icons, the page's head, robots.txt.
+// Installable: the manifest and its icons, the page's head, robots.txt, and the headers that
+// lock the host down, under which the page runs.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
-import { setupHarness } from './harness.mjs';
+import { errorsOf, expectText, feedAvailable, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 
@@ -53,4 +54,61 @@ test('the head: language, viewport, theme colour, description; robots.txt lets c
   assert.equal(robots.status(), 200);
   assert.match(robots.headers()['content-type'], /^text\/plain/);
   assert.match(await robots.text(), /^User-agent: \*\nAllow: \/\n$/);
+});
+
+/** The policy's directives: { name: [sources] }. */
+function directives(policy) {
+  return Object.fromEntries(policy.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+}
+
+test('every response carries the content security policy and the hardening headers', async () => {
+  const page = await app.openApp({ storage: { firsttime: 'done' }, waitFor: 'Text Repeater' });
+  const script = await page.locator('script[src]').first().getAttribute('src');
+  for (const where of ['/', '/text-repeater', script, '/manifest.webmanifest', '/sw.js', '/missing.png']) {
+    const headers = (await page.request.get(where)).headers();
+    const policy = directives(headers['content-security-policy'] ?? '');
+    assert.deepEqual(policy['script-src']?.filter((source) => source !== "'unsafe-eval'"), ["'self'"], where);
+    assert.deepEqual(policy['frame-ancestors'], ["'none'"], where);
+    assert.deepEqual(policy['object-src'], ["'none'"], where);
+    assert.deepEqual(policy['frame-src'], ['https:'], where);
+    assert.deepEqual(policy['connect-src'], ["'self'", 'ws://127.0.0.1:*'], where);
+    assert.equal(headers['x-content-type-options'], 'nosniff', where);
+    assert.equal(headers['referrer-policy'], 'no-referrer', where);
+    assert.equal(headers['x-frame-options'], 'DENY', where);
+  }
+  assert.equal((await page.request.get('/_headers')).headers()['content-type'], 'text/html; charset=utf-8');
+  assert.equal(await page.locator('script:not([src])').count(), 0, 'no script is written into the page');
+});
+
+test('under that policy the app starts, the feed connects, a card embeds its page, the introduction animates', { skip: !feedAvailable && 'scripts/feedServer.mjs is missing' }, async () => {
+  const time = '2024-01-02 03:04:05';
+  const feed = await app.startFeed({ news: { [time]: { title: 'Framed', message: 'A card with a page', image: '', web: 'https://example.com/card', url: '', urltext: '', views: 0, time } } });
+  const context = await app.newContext({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address } });
+  await context.route('https://example.com/card', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Card page</h1>' }));
+  await context.addInitScript(() => {
+    globalThis.__violations = [];
+    document.addEventListener('securitypolicyviolation', (event) => globalThis.__violations.push(`${event.violatedDirective} ${event.blockedURI}`));
+  });
+  const page = await app.newPage(context);
+  const response = await page.goto(app.url());
+  assert.match(response.headers()['content-security-policy'] ?? '', /script-src 'self'/);
+  await expectText(page, 'Text Repeater');
+
+  await page.getByRole('tab', { name: /^News/ }).click();
+  await expectText(page, 'A card with a page');
+  await page.frameLocator('iframe[title="Page: Framed"]').getByText('Card page').waitFor();
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByLabel('Introduction Page', { exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expectText(page, 'Cross Platform');
+  await page.locator('canvas').first().waitFor();
+  // The animation player (WebAssembly) draws.
+  await page.waitForFunction(() => {
+    const canvas = document.querySelector('canvas');
+    const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+    return pixels.some((value, i) => i % 4 === 3 && value > 0);
+  });
+  assert.deepEqual(await page.evaluate(() => globalThis.__violations), []);
+  assert.deepEqual(errorsOf(page), []);
 });

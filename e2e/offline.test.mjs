@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 import { writeServiceWorker } from '../scripts/lib/webBuild.mjs';
-import { defaultDist, errorsOf, expectText, newAppContext, reloadOffline, serveDir, setupHarness } from './harness.mjs';
+import { defaultDist, defaultTimeout, errorsOf, expectNoText, expectText, newAppContext, reloadOffline, serveDir, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -67,31 +67,77 @@ async function workerReplaced(cdp) {
   return done;
 }
 
-test('a new release takes over at the next start, not in a page of the old one', async (t) => {
-  // Two releases of the same build: the second has another page (and so another worker).
-  const site = mkdtempSync(path.join(os.tmpdir(), 'mivra-release-'));
-  t.after(() => rmSync(site, { recursive: true, force: true }));
-  cpSync(defaultDist, site, { recursive: true });
-  const server = await serveDir(site);
+/**
+ * A copy of the release build on a server of its own, into which `deploy` puts release B:
+ * the same build with another page (and so, unless `worker` is false, another worker).
+ * `release(page)` tells which of the two a page runs: 0 or 1.
+ */
+async function releaseSite(t) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'mivra-release-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  cpSync(defaultDist, dir, { recursive: true });
+  const server = await serveDir(dir);
   t.after(() => server.close());
-  const release = (page) => page.locator('meta[name="mivra-release"]').count();
-
   const context = await newAppContext(app.browser, server.baseURL, { storage: { firsttime: 'done' }, context: { serviceWorkers: 'allow' } });
   t.after(() => context.close());
+  return {
+    server,
+    context,
+    async deploy({ worker = true } = {}) {
+      const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+      writeFileSync(path.join(dir, 'index.html'), page.replace('</head>', '<meta name="mivra-release" content="2"></head>'));
+      if (worker) await writeServiceWorker(dir);
+    },
+  };
+}
+const release = (page) => page.locator('meta[name="mivra-release"]').count();
+const NEW_RELEASE = 'A new version of Mivra is ready';
+
+/** A page of the site's current release, controlled by its worker once that is active. */
+async function openControlled(context, url, shown = 'Text Repeater') {
+  const page = await context.newPage();
+  await page.goto(url);
+  await expectText(page, shown);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) await page.reload();
+  await expectText(page, shown);
+  return page;
+}
+
+/**
+ * Until `check`, run in the page with the value `argument` gives at each try, is true (it may
+ * answer with a promise, which waitForFunction would take for true at once).
+ */
+async function untilInPage(page, check, argument = () => undefined) {
+  const deadline = Date.now() + defaultTimeout;
+  while (!(await page.evaluate(check, argument()))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting in the page for ${check}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+const waitingWorker = (page) => untilInPage(page, () => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.waiting)));
+
+/** Until the running worker too sees the new one waiting (it learns of it a moment after the pages). */
+async function workersSeeWaiting(context) {
+  const seen = () => Promise.all(context.serviceWorkers().map((sw) => sw.evaluate(() => Boolean(self.registration.waiting))));
+  while (!(await seen()).every(Boolean)) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+test('a new release takes over at the next start, not in a page of the old one', async (t) => {
+  const { server, context, deploy } = await releaseSite(t);
   const first = await context.newPage();
   await first.goto(server.baseURL);
   await expectText(first, 'Text Repeater');
   await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
-  const page = readFileSync(path.join(site, 'index.html'), 'utf8');
-  writeFileSync(path.join(site, 'index.html'), page.replace('</head>', '<meta name="mivra-release" content="2"></head>'));
-  await writeServiceWorker(site);
+  await deploy();
 
   // The open page stays on its release, also across a reload; the new worker waits.
   await first.reload();
   await expectText(first, 'Text Repeater');
   assert.equal(await release(first), 0);
-  await first.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.waiting)));
+  await waitingWorker(first);
 
   // Once no page of the old release is open, the next start runs the new one, offline too.
   const next = await context.newPage();
@@ -102,4 +148,96 @@ test('a new release takes over at the next start, not in a page of the old one',
   await next.goto(server.baseURL);
   await expectText(next, 'Text Repeater');
   assert.equal(await release(next), 1);
+});
+
+test('a new release under two open pages: each says so once, and its Reload brings the new release', async (t) => {
+  const { server, context, deploy } = await releaseSite(t);
+  const first = await openControlled(context, server.baseURL);
+  const second = await openControlled(context, `${server.baseURL}link-builder`, 'Generated Links');
+
+  await deploy();
+  // Reloaded beside another page of the old release, a page keeps it, and says a new one is ready.
+  await first.reload();
+  await expectText(first, 'Text Repeater');
+  await expectText(first, NEW_RELEASE);
+  await expectText(second, NEW_RELEASE);
+  assert.deepEqual([await release(first), await release(second)], [0, 0]);
+
+  await button(first, 'Reload').click();
+  await first.waitForFunction(() => document.querySelector('meta[name="mivra-release"]') !== null);
+  await expectText(first, 'Text Repeater');
+  await expectNoText(first, NEW_RELEASE);
+  // The other page runs the old release until it is reloaded too; it said so already.
+  assert.equal(await release(second), 0);
+  assert.equal(await second.getByText(NEW_RELEASE).count(), 1);
+  await button(second, 'Reload').click();
+  await second.waitForFunction(() => document.querySelector('meta[name="mivra-release"]') !== null);
+  await expectText(second, 'Generated Links');
+
+  // "Later" puts the prompt away; the page stays as it is.
+  await deploy();
+  await first.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r.update()));
+  await expectText(first, NEW_RELEASE);
+  await button(first, 'Later').click();
+  await expectNoText(first, NEW_RELEASE);
+});
+
+test('the reload of the only page open brings the new release', async (t) => {
+  const { server, context, deploy } = await releaseSite(t);
+  const page = await openControlled(context, `${server.baseURL}text-repeater`);
+  await deploy();
+  await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r.update()));
+  await waitingWorker(page);
+  await workersSeeWaiting(context);
+  assert.equal(await release(page), 0);
+
+  await page.reload();
+  await button(page, 'Repeat').waitFor();
+  assert.equal(await release(page), 1);
+  assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r.waiting)), null);
+});
+
+test('a host without the worker any more frees the page; a host failing for a while keeps it', async (t) => {
+  // 200: the address answers with something that is not a script (text), as a host that
+  // answers every address with one page does.
+  for (const [status, freed] of [
+    [404, true],
+    [200, true],
+    [503, false],
+  ]) {
+    const { server, context, deploy } = await releaseSite(t);
+    const page = await openControlled(context, server.baseURL);
+    await deploy({ worker: false });
+    const fault = server.failRequests(/^\/sw\.js$/, { status });
+    await page.reload();
+    await expectText(page, 'Text Repeater');
+    assert.equal(await release(page), 0, `${status}: the old worker still answers this load`);
+    const registered = () => page.evaluate(() => navigator.serviceWorker.getRegistration().then(Boolean));
+    if (freed) await untilInPage(page, () => navigator.serviceWorker.getRegistration().then((r) => !r));
+    // The browser's check after the load, the page's own, and its look at the answer.
+    else await untilInPage(page, (hits) => hits >= 3, () => fault.hits);
+    await page.reload();
+    await expectText(page, 'Text Repeater');
+    assert.equal(await release(page), freed ? 1 : 0, `${status}`);
+    assert.equal(await registered(), !freed, `${status}`);
+    fault.heal();
+  }
+});
+
+test('after one visit every address that opens the app opens it offline too', async () => {
+  const context = await app.newContext({ storage: { firsttime: 'done' }, context: { serviceWorkers: 'allow' } });
+  const page = await app.newPage(context);
+  await page.goto(app.url());
+  await expectText(page, 'Text Repeater');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await context.setOffline(true);
+  for (const [where, shown] of [
+    ['/?ref=v1.2', 'Text Repeater'],
+    ['/link-builder?ref=share.whatsapp', 'Generated Links'],
+    ['/garbage.path', 'Text Repeater'],
+    ['/text-repeater/more.json?x=1.2', 'Text Repeater'],
+  ]) {
+    await page.goto(new URL(where, app.url()).href);
+    await expectText(page, shown);
+  }
 });

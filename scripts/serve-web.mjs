@@ -1,6 +1,7 @@
 // `npm run serve:web`: serves a release build on 127.0.0.1 as a production host would
 // (scripts/lib/staticServer.mjs: compression, hashed files cached for a year, index.html
-// and sw.js never cached, page addresses answered with index.html).
+// and sw.js never cached, page addresses answered with index.html, and the headers of the
+// build's _headers file, its content security policy among them, on every response).
 //   npm run serve:web                 dist/ (built first when missing) on port 8090, or a free
 //                                     port when 8090 is taken
 //   npm run serve:web -- --port N     this port (a taken one stops it with one line)

@@ -9,6 +9,7 @@ import { hideSplash } from './hideSplash';
 import { AdOverlay } from './CustomWidgets/AdOverlay';
 import { DialogOverlay } from './CustomWidgets/DialogOverlay';
 import { GestureRoot } from './CustomWidgets/GestureRoot';
+import { NewReleaseBar } from './CustomWidgets/NewReleaseBar';
 import { ScreenBoundary } from './CustomWidgets/ScreenBoundary';
 import { SnackbarOverlay } from './CustomWidgets/SnackbarOverlay';
 import { navigationRef, onNavigationStateChange, type RootRoutes } from './controllers/navigation';
@@ -73,6 +74,7 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
               </Stack.Navigator>
             </NavigationContainer>
             <DialogOverlay />
+            <NewReleaseBar />
             <SnackbarOverlay />
             <AdOverlay />
           </View>

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ErrorBoundary } from './CustomWidgets/ErrorBoundary';
 import { FailurePanel, pageStyle } from './CustomWidgets/FailurePanel';
+import { newReleaseStore } from './CustomWidgets/newReleaseStore';
 import { hideSplash } from './hideSplash';
 import { InitialScreen } from './InitialScreen';
 import { StartUpError } from './StartUpError';
@@ -63,5 +64,5 @@ function AppFailure({ onRetry }: { onRetry: () => void }) {
 export function main(): void {
   ports.splash.hold().catch((error: unknown) => ports.log.error('Splash hold failed', error));
   registerRootComponent(App);
-  registerServiceWorker();
+  registerServiceWorker((reload) => newReleaseStore.offer(reload));
 }

@@ -13,6 +13,7 @@ const files = {
   'manifest.webmanifest': '{"name":"Mivra"}',
   [`_expo/static/js/web/index-${hash}.js`]: 'console.log("app");'.repeat(100),
   [`assets/assets/logo2.${hash}.png`]: 'png',
+  _headers: "/*\n  Content-Security-Policy: default-src 'self'\n  X-Content-Type-Options: nosniff\n/elsewhere\n  X-Other: no\n",
 };
 let dir;
 let server;
@@ -68,4 +69,21 @@ test('compressed when the browser accepts it, and a revalidation answers 304', a
   const etag = response.headers.get('etag');
   const again = await get(where, { 'if-none-match': etag });
   assert.equal(again.status, 304);
+});
+
+test("the build's headers on every answer (files, the page, a 304, a 404); the headers file itself is not served", async () => {
+  const where = `/_expo/static/js/web/index-${hash}.js`;
+  const etag = (await get(where)).headers.get('etag');
+  const answers = [
+    await get(where),
+    await get('/text-repeater', { accept: 'text/html' }),
+    await get(where, { 'if-none-match': etag }),
+    await get('/missing.png'),
+  ];
+  assert.deepEqual(
+    answers.map((r) => [r.status, r.headers.get('content-security-policy'), r.headers.get('x-content-type-options'), r.headers.get('x-other')]),
+    [200, 200, 304, 404].map((status) => [status, "default-src 'self'", 'nosniff', null]),
+  );
+  const file = await get('/_headers', { accept: 'text/html' });
+  assert.equal(await file.text(), files['index.html']);
 });

@@ -1,7 +1,10 @@
 // What the release page runs before the app's code: the code is fetched at once (preload
 // links where the export put its script tags) but run only once the page has painted its
 // splash, so the splash is on screen before the app's start keeps the page busy, however
-// fast the code arrives.
+// fast the code arrives. The loader is a file of its own, not a script written into the
+// page, so that the page runs under a content security policy that allows the site's own
+// scripts only.
+import { createHash } from 'node:crypto';
 
 /**
  * How long a visible page waits for its splash to be painted at most, should its paint never
@@ -60,8 +63,10 @@ const SHARED_CODE = /\/__common-[^/]*\.js$/;
 export const SHARED_CODE_GLOBAL = '__mivraSharedCode';
 
 /**
- * The page's HTML with its script tags turned into preloads and the loader that runs them
- * (the shared code of the lazy pieces aside, see SHARED_CODE); null when it has none.
+ * The page's HTML with its script tags turned into preloads and one script, the loader,
+ * that runs them (the shared code of the lazy pieces aside, see SHARED_CODE), and the
+ * loader: its address (beside the export's code, named by its content as every file there
+ * is, so it is cached like them) and its source. Null when the page has no script tags.
  */
 export function withScriptsAfterSplash(html) {
   const all = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
@@ -69,9 +74,13 @@ export function withScriptsAfterSplash(html) {
   const sources = all.filter((source) => !SHARED_CODE.test(source));
   const shared = all.filter((source) => SHARED_CODE.test(source));
   const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script" />`).join('');
-  const loader =
-    `<script>window.${SHARED_CODE_GLOBAL} = ${JSON.stringify(shared)};` +
-    `(${runAfterSplash.toString()})(${JSON.stringify(sources)}, ${LONGEST_WAIT_MS});</script>`;
+  const source =
+    `window.${SHARED_CODE_GLOBAL} = ${JSON.stringify(shared)};\n` +
+    `(${runAfterSplash.toString()})(${JSON.stringify(sources)}, ${LONGEST_WAIT_MS});\n`;
+  const address = `/_expo/static/js/web/start-${createHash('md5').update(source).digest('hex')}.js`;
   let placed = false;
-  return html.replace(SCRIPT_TAG, () => (placed ? '' : ((placed = true), preloads + loader)));
+  const page = html.replace(SCRIPT_TAG, () =>
+    placed ? '' : ((placed = true), `${preloads}<script src="${address}"></script>`),
+  );
+  return { html: page, loader: { address, source } };
 }

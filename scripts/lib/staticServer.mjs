@@ -1,11 +1,14 @@
 // The web build's server, as a production host would serve it: compressed, hashed files
-// cached for a year, index.html and the service worker never cached, and every page
-// address answered with index.html (the app reads the path). Used by `npm run serve:web`,
-// the end-to-end harness and the benchmark, so all three see the same responses.
+// cached for a year, index.html and the service worker never cached, every page address
+// answered with index.html (the app reads the path), and the headers the build wrote into
+// its `_headers` file (its content security policy among them) on every response. Used by
+// `npm run serve:web`, the end-to-end harness and the benchmark, so all three see the same
+// responses.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { HEADERS_FILE, readHeadersFile } from './hostHeaders.mjs';
 import { freePort } from './ports.mjs';
 
 export const MIME = {
@@ -79,7 +82,10 @@ export async function serveDir(folder, { port } = {}) {
   const requests = [];
   const faults = new Set();
   const rules = new Set();
+  const headersFile = path.join(dir, HEADERS_FILE);
+  const always = isFile(headersFile) ? readHeadersFile(readFileSync(headersFile, 'utf8')) : {};
   const server = http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(always)) res.setHeader(name, value);
     const url = new URL(req.url, 'http://127.0.0.1');
     for (const fault of faults) {
       if (!fault.pattern.test(url.pathname)) continue;
@@ -102,7 +108,8 @@ export async function serveDir(folder, { port } = {}) {
     }
     if (isFile(path.join(file, 'index.html'))) file = path.join(file, 'index.html');
     let cache = cacheControl(url.pathname);
-    if (!isFile(file)) {
+    // The headers file is the host's instructions, not a file of the site.
+    if (!isFile(file) || file === headersFile) {
       const wantsHtml = !path.extname(rel) || (req.headers.accept ?? '').includes('text/html');
       if (!wantsHtml) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache' }).end('not found');

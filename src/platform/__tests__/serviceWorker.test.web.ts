@@ -18,7 +18,7 @@ describe('the service worker outside a release build', () => {
   ])('when %s, the failure goes to the log instead of an unhandled rejection', async (_, getRegistrations) => {
     const info = jest.spyOn(consoleLog, 'info').mockImplementation(() => undefined);
     containerWith(getRegistrations);
-    registerServiceWorker();
+    registerServiceWorker(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(info).toHaveBeenCalledWith('A stale service worker could not be removed', expect.any(Error));
   });
@@ -26,7 +26,7 @@ describe('the service worker outside a release build', () => {
   it('removes every worker left on the address by a release build', async () => {
     const unregister = jest.fn(async () => true);
     containerWith(async () => [{ unregister }, { unregister }]);
-    registerServiceWorker();
+    registerServiceWorker(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(unregister).toHaveBeenCalledTimes(2);
   });

@@ -117,16 +117,17 @@ test('a menu opened right after one closed, or after the About dialog closed, st
   await stillOpen();
 });
 
-test('QR Builder takes no more than a phone number in its fields, and a pasted wall of digits builds a code instead of a blank page', async () => {
+test('QR Builder keeps a pasted wall of digits whole and says the link is too long, instead of a blank page', async () => {
   const page = await app.openApp(home);
   await page.getByText('QR Builder', { exact: true }).click();
   await page.getByRole('img', { name: 'qr code' }).waitFor();
   const number = page.getByLabel('1234567890', { exact: true });
   await page.getByLabel('+91', { exact: true }).fill('+9123456');
   await number.fill('9'.repeat(3000));
-  assert.equal(await page.getByLabel('+91', { exact: true }).inputValue(), '+912');
-  assert.equal(await number.inputValue(), '9'.repeat(20));
+  assert.equal(await page.getByLabel('+91', { exact: true }).inputValue(), '+9123456');
+  assert.equal(await number.inputValue(), '9'.repeat(3000));
   await button(page, 'Build').click();
+  await expectText(page, 'Link is too long for a QR code');
   await page.getByRole('checkbox', { name: 'Center Image' }).click();
   await expectText(page, 'Generated QR Code');
   await page.getByRole('img', { name: 'qr code' }).waitFor();

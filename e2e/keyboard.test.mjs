@@ -43,6 +43,8 @@ test('About from the keyboard: the focus stays in the dialog, Escape closes it a
   await page.keyboard.press('Enter');
   await waitForFocus(page, 'Introduction Page');
   await page.keyboard.press('End');
+  await waitForFocus(page, 'Privacy Policy');
+  await page.keyboard.press('ArrowUp');
   await waitForFocus(page, 'About');
   await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: 'About' }).waitFor();
@@ -98,10 +100,10 @@ test("the arrow keys move between the menu's entries, round at the ends; Home an
     ['ArrowDown', 'Instagram Page'],
     ['ArrowUp', 'YouTube Channel'],
     ['Home', 'Introduction Page'],
-    ['ArrowUp', 'About'],
+    ['ArrowUp', 'Privacy Policy'],
     ['ArrowDown', 'Introduction Page'],
-    ['End', 'About'],
-    ['ArrowUp', 'Rate App'],
+    ['End', 'Privacy Policy'],
+    ['ArrowUp', 'About'],
   ];
   for (const [key, entry] of steps) {
     await page.keyboard.press(key);

@@ -14,7 +14,8 @@ import { SnackbarOverlay } from './CustomWidgets/SnackbarOverlay';
 import { navigationRef, onNavigationStateChange, type RootRoutes } from './controllers/navigation';
 import { linking, startState } from './linking';
 import { toolIds } from './controllers/toolIds';
-import { HomeScreen, IntroductionScreen, toolScreens } from './screens';
+import { HomeScreen, IntroductionScreen, ShareScreen, toolScreens } from './screens';
+import { ShareIntake } from './ShareIntake';
 import { ports } from './platform/ports';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 
@@ -66,11 +67,13 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
               >
                 <Stack.Screen name="Home" component={HomeScreen} />
                 <Stack.Screen name="Introduction" component={IntroductionScreen} />
+                <Stack.Screen name="Share" component={ShareScreen} />
                 {toolIds.map((tool) => (
                   <Stack.Screen key={tool} name={tool} component={toolScreens[tool]} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <ShareIntake />
             <DialogOverlay />
             <SnackbarOverlay />
             <AdOverlay />

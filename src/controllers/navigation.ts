@@ -1,27 +1,56 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { ToolId } from './toolIds';
+import { dropSharedInputUnless } from './sharedInput';
+import { toolIds, type ToolId } from './toolIds';
 import { browserBack, keepCurrentEntry } from '../platform/browserHistory';
 
-export type RootRoutes = { Home: undefined; Introduction: undefined } & { [Tool in ToolId]: undefined };
+/** What the share page shows: the parts of a share, as another app (or an address) gave them. */
+export type ShareParams = { text?: string; title?: string; url?: string };
+
+export type RootRoutes = { Home: undefined; Introduction: undefined; Share: ShareParams | undefined } & {
+  [Tool in ToolId]: undefined;
+};
 export type RouteName = keyof RootRoutes;
 
 export const navigationRef = createNavigationContainerRef<RootRoutes>();
 
 let toolOnTop = false;
 let leavingIntroduction = false;
+/** A share that came while no page could show it yet (before the first page, or during the introduction). */
+let waitingShare: ShareParams | undefined;
 
 /** Kept in step with the navigator by the container's state listener. */
 export function onNavigationStateChange(): void {
   const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-  toolOnTop = name !== undefined && name !== 'Home' && name !== 'Introduction';
+  toolOnTop = toolIds.includes(name as ToolId);
   leavingIntroduction = false;
+  dropSharedInputUnless(name);
+  if (waitingShare && name !== undefined && name !== 'Introduction') {
+    const share = waitingShare;
+    waitingShare = undefined;
+    openShare(share);
+  }
 }
 
-/** Pushes a tool page. While a tool page is on top (or still opening), a further push is ignored. */
-export function pushTool(tool: ToolId): void {
-  if (toolOnTop || !navigationRef.isReady()) return;
+/** Pushes a tool page, telling whether it did. While a tool page is on top (or still opening), a further push is ignored. */
+export function pushTool(tool: ToolId): boolean {
+  if (toolOnTop || !navigationRef.isReady()) return false;
   toolOnTop = true;
   navigationRef.dispatch(StackActions.push(tool));
+  return true;
+}
+
+/**
+ * Opens the share page over the pages there are. Before the first page, or while the
+ * introduction of a first start is shown, it waits and opens once the introduction has
+ * led home.
+ */
+export function openShare(share: ShareParams): void {
+  const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (name === undefined || name === 'Introduction') {
+    waitingShare = share;
+    return;
+  }
+  navigationRef.dispatch(StackActions.push('Share', share));
 }
 
 /**

@@ -115,6 +115,7 @@ for (const query of [undefined, { text: '' }, { text: '   ', title: 'Nothing' }]
   test(`a share of nothing (${JSON.stringify(query)}) opens home`, async () => {
     const page = await app.openApp({ ...done, path: '/share', query, waitFor: 'Text Repeater' });
     await button(page, 'Menu').waitFor();
+    await expectPath(page, '/');
     assert.equal(await page.getByText('Open with').count(), 0);
     assert.deepEqual(pageErrors(page), []);
   });

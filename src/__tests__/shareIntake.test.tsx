@@ -95,3 +95,19 @@ test('a share at the first start opens once the introduction has led home; an em
   fireEvent.press(await screen.findByLabelText('Back'));
   expect(await screen.findByText('Home page')).toBeTruthy();
 });
+
+test('a share that starts the app (handed over as the app root mounts) opens the share page over home', async () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  overridePorts({
+    shareIntent: {
+      useIncomingShares(onShare: (share: IncomingShare) => void) {
+        useEffect(() => onShare({ text: 'from the start', title: 'Note', url: '' }), [onShare]);
+      },
+    },
+  });
+  render(<InitialScreen firstStart="done" />);
+  expect(await screen.findByText('Open with')).toBeTruthy();
+  expect(screen.getByText('Note')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Home page')).toBeTruthy();
+});

@@ -1,5 +1,4 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { dropSharedInputUnless } from './sharedInput';
 import { toolIds, type ToolId } from './toolIds';
 import { browserBack, keepCurrentEntry } from '../platform/browserHistory';
 
@@ -15,20 +14,12 @@ export const navigationRef = createNavigationContainerRef<RootRoutes>();
 
 let toolOnTop = false;
 let leavingIntroduction = false;
-/** A share that came while no page could show it yet (before the first page, or during the introduction). */
-let waitingShare: ShareParams | undefined;
 
 /** Kept in step with the navigator by the container's state listener. */
 export function onNavigationStateChange(): void {
   const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   toolOnTop = toolIds.includes(name as ToolId);
   leavingIntroduction = false;
-  dropSharedInputUnless(name);
-  if (waitingShare && name !== undefined && name !== 'Introduction') {
-    const share = waitingShare;
-    waitingShare = undefined;
-    openShare(share);
-  }
 }
 
 /** Pushes a tool page, telling whether it did. While a tool page is on top (or still opening), a further push is ignored. */
@@ -37,20 +28,6 @@ export function pushTool(tool: ToolId): boolean {
   toolOnTop = true;
   navigationRef.dispatch(StackActions.push(tool));
   return true;
-}
-
-/**
- * Opens the share page over the pages there are. Before the first page, or while the
- * introduction of a first start is shown, it waits and opens once the introduction has
- * led home.
- */
-export function openShare(share: ShareParams): void {
-  const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-  if (name === undefined || name === 'Introduction') {
-    waitingShare = share;
-    return;
-  }
-  navigationRef.dispatch(StackActions.push('Share', share));
 }
 
 /**

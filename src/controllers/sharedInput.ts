@@ -22,10 +22,7 @@ export function takeSharedInput(tool: ToolId): SharedInput | undefined {
   return input;
 }
 
-/**
- * Drops an input that its tool never took (its page did not open, or closed before it
- * loaded), so that no later opening from home finds it.
- */
-export function dropSharedInputUnless(route: string | undefined): void {
-  if (waiting && waiting.tool !== route) waiting = undefined;
+/** Drops an input that its tool never took (its page did not load), so that no later opening finds it. */
+export function dropSharedInput(): void {
+  waiting = undefined;
 }

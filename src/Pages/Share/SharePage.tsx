@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { ExpandableText } from '../../CustomWidgets/ListTool/ExpandableText';
 import { ToolScaffold } from '../../CustomWidgets/ToolScaffold';
 import { pushTool, type RootRoutes } from '../../controllers/navigation';
-import { handOver } from '../../controllers/sharedInput';
+import { dropSharedInput, handOver } from '../../controllers/sharedInput';
 import { ToolRow } from '../Home/ToolRow';
 import { shareOffers, sharedText, type ShareOffer } from './shareOffers';
 
@@ -22,11 +22,16 @@ function open(offer: ShareOffer): void {
  * The share page: what another app shared (folded when long, as a stored message is), and
  * the tools that take it. Nothing on it is stored: the text lives in the page's route.
  */
-export function SharePage({ route }: NativeStackScreenProps<RootRoutes, 'Share'>) {
+export function SharePage({ route, navigation }: NativeStackScreenProps<RootRoutes, 'Share'>) {
   const params = route.params;
   const text = useMemo(() => sharedText(params ?? {}), [params]);
   const offers = useMemo(() => shareOffers(text), [text]);
   const [unfolded, setUnfolded] = useState(false);
+  // Back on this page (or gone): a tool that never took its input leaves none for later openings.
+  useEffect(() => {
+    const stop = navigation.addListener('focus', dropSharedInput);
+    return () => (stop(), dropSharedInput());
+  }, [navigation]);
   const title = params?.title?.trim();
   return (
     <ToolScaffold title={SHARE_PAGE_TITLE}>

@@ -88,6 +88,15 @@ const config: ExpoConfig = {
         microphonePermission: IOS_PURPOSES.NSMicrophoneUsageDescription,
       },
     ],
+    // Shares from other apps open the share page: Android's SEND of plain text (nothing else),
+    // and an iOS share extension that takes a text or one web address.
+    [
+      'expo-share-intent',
+      {
+        androidIntentFilters: ['text/plain'],
+        iosActivationRules: { NSExtensionActivationSupportsText: true, NSExtensionActivationSupportsWebURLWithMaxCount: 1 },
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       { androidAppId: androidAdAppId, iosAppId: iosAdAppId, skAdNetworkItems, delayAppMeasurementInit: true },

@@ -6,7 +6,8 @@
 //   - `expo prebuild --no-install` writes both native projects of a store build (with sample
 //     publisher settings) into a temporary copy of the project, and the Android manifest, the iOS
 //     Info.plist and privacy manifest it produced are checked for the exact permissions, link
-//     queries, store ids, ad ids and required-reason APIs a release needs.
+//     queries, store ids, ad ids and required-reason APIs a release needs, and the share intake
+//     (Android's SEND of plain text only, the iOS share extension target and what it accepts).
 // `node scripts/native.mjs [export] [guard] [prebuild]` runs them alone (all by default).
 import { createRequire } from 'node:module';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -109,6 +110,23 @@ export function androidProblems(manifest, gradle, settings = SAMPLE_STORE_SETTIN
   if (!gradle.includes(`applicationId '${settings.EXPO_PUBLIC_ANDROID_PACKAGE}'`)) problems.push(`applicationId is not ${settings.EXPO_PUBLIC_ANDROID_PACKAGE}`);
   const main = application?.activity?.find((a) => a.$['android:name'] === '.MainActivity');
   if (main?.$['android:screenOrientation'] !== 'sensorPortrait') problems.push('the activity is not held in portrait');
+  // Shares from other apps: SEND of plain text, and nothing else (no files, no several at once).
+  const shareFilters = (main?.['intent-filter'] ?? []).filter((filter) =>
+    filter.action?.some((a) => ['android.intent.action.SEND', 'android.intent.action.SEND_MULTIPLE'].includes(a.$['android:name'])),
+  );
+  const shared = shareFilters.map((filter) => ({
+    actions: (filter.action ?? []).map((a) => a.$['android:name']),
+    types: (filter.data ?? []).map((d) => d.$['android:mimeType']),
+    categories: (filter.category ?? []).map((c) => c.$['android:name']),
+  }));
+  if (
+    shared.length !== 1 ||
+    !sameSet(shared[0].actions, ['android.intent.action.SEND']) ||
+    !sameSet(shared[0].types, ['text/plain']) ||
+    !shared[0].categories.includes('android.intent.category.DEFAULT')
+  ) {
+    problems.push(`the share intent filters are ${JSON.stringify(shared)}, not one SEND of text/plain`);
+  }
   if (!new RegExp(`versionCode ${release.build}\\b`).test(gradle)) problems.push(`versionCode is not ${release.build}`);
   if (!gradle.includes(`versionName "${release.version}"`)) problems.push(`versionName is not ${release.version}`);
   return problems;
@@ -134,6 +152,25 @@ export function iosProblems(plist, project, settings = SAMPLE_STORE_SETTINGS) {
   const orientations = plist.UISupportedInterfaceOrientations ?? [];
   if (!sameSet(orientations, ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'])) {
     problems.push(`orientations are ${orientations.join(', ')}`);
+  }
+  return problems;
+}
+
+/** What the share extension may take: a text or one web address, no pictures, files or pages. */
+const SHARE_ACTIVATION_RULE = { NSExtensionActivationSupportsText: true, NSExtensionActivationSupportsWebURLWithMaxCount: 1 };
+
+/** Problems of the share extension's parsed Info.plist (undefined when prebuild wrote none) and the Xcode project's text. */
+export function shareExtensionProblems(plist, project) {
+  const problems = [];
+  if (!/isa = PBXNativeTarget;\s*name = "?ShareExtension"?;[^}]*productType = "com\.apple\.product-type\.app-extension";/.test(project)) {
+    problems.push('the Xcode project has no ShareExtension app-extension target');
+  }
+  if (!plist) return [...problems, 'no ShareExtension/ShareExtension-Info.plist'];
+  const extension = plist.NSExtension ?? {};
+  if (extension.NSExtensionPointIdentifier !== 'com.apple.share-services') problems.push('the extension is not a share extension');
+  const rule = extension.NSExtensionAttributes?.NSExtensionActivationRule;
+  if (JSON.stringify(rule) !== JSON.stringify(SHARE_ACTIVATION_RULE)) {
+    problems.push(`the activation rule is ${JSON.stringify(rule)}, not ${JSON.stringify(SHARE_ACTIVATION_RULE)}`);
   }
   return problems;
 }
@@ -218,14 +255,17 @@ export async function prebuildCheck({ quiet = false } = {}) {
     const project = readFileSync(path.join(dir, 'ios/Mivra.xcodeproj/project.pbxproj'), 'utf8');
     const privacyFile = path.join(dir, 'ios/Mivra/PrivacyInfo.xcprivacy');
     const privacy = existsSync(privacyFile) ? plist.parse(readFileSync(privacyFile, 'utf8')) : undefined;
+    const extensionFile = path.join(dir, 'ios/ShareExtension/ShareExtension-Info.plist');
+    const extensionPlist = existsSync(extensionFile) ? plist.parse(readFileSync(extensionFile, 'utf8')) : undefined;
     const problems = [
       ...androidProblems(manifest, gradle).map((p) => `android: ${p}`),
       ...iosProblems(infoPlist, project).map((p) => `ios: ${p}`),
       ...privacyManifestProblems(privacy, project).map((p) => `ios privacy manifest: ${p}`),
+      ...shareExtensionProblems(extensionPlist, project).map((p) => `ios share extension: ${p}`),
     ];
     for (const problem of problems) console.log(problem);
     if (!quiet || problems.length) {
-      console.log(problems.length ? `${problems.length} problem(s)` : 'manifest, Info.plist and privacy manifest fit for release');
+      console.log(problems.length ? `${problems.length} problem(s)` : 'manifest, Info.plist, privacy manifest and share extension fit for release');
     }
     return problems.length ? 1 : 0;
   } finally {

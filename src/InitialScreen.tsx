@@ -16,7 +16,8 @@ import { navigationRef, onNavigationStateChange, type RootRoutes } from './contr
 import { linking, startState } from './linking';
 import { pageTitle } from './pageInfo';
 import { toolIds } from './controllers/toolIds';
-import { HomeScreen, IntroductionScreen, toolScreens } from './screens';
+import { HomeScreen, IntroductionScreen, ShareScreen, toolScreens } from './screens';
+import { ShareIntake } from './ShareIntake';
 import { ports } from './platform/ports';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 
@@ -68,11 +69,13 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
               >
                 <Stack.Screen name="Home" component={HomeScreen} />
                 <Stack.Screen name="Introduction" component={IntroductionScreen} />
+                <Stack.Screen name="Share" component={ShareScreen} />
                 {toolIds.map((tool) => (
                   <Stack.Screen key={tool} name={tool} component={toolScreens[tool]} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <ShareIntake />
             <DialogOverlay />
             <NewReleaseBar />
             <SnackbarOverlay />

@@ -27,10 +27,10 @@ export const toolPaths: Record<ToolId, string> = {
 };
 
 /** Every page's address without its leading slash (home's is empty). */
-export const pagePaths: Record<RouteName, string> = { Home: '', Introduction: 'introduction', ...toolPaths };
+export const pagePaths: Record<RouteName, string> = { Home: '', Introduction: 'introduction', Share: 'share', ...toolPaths };
 
 const toolTitles = Object.fromEntries(catalogue.map(({ tool, title }) => [tool, title])) as Record<ToolId, string>;
-const pageNames: Record<Exclude<RouteName, 'Home'>, string> = { Introduction: 'Introduction', ...toolTitles };
+const pageNames: Record<Exclude<RouteName, 'Home'>, string> = { Introduction: 'Introduction', Share: 'Shared Text', ...toolTitles };
 
 /** A page's title: "Stylish Text – Mivra"; home (and anything unknown) is the app's name alone. */
 export function pageTitle(route: string | undefined): string {

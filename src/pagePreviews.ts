@@ -7,6 +7,7 @@ import type { RouteName } from './controllers/navigation';
  */
 export const pageDescriptions: Record<Exclude<RouteName, 'Home'>, string> = {
   Introduction: 'A four-page tour of Mivra, the fourteen small tools for WhatsApp chats.',
+  Share: 'Open a shared text or phone number in the Mivra tool that suits it.',
   TextRepeater: 'Repeat a text up to 1000 times, run together or one copy per line, ready to paste in a chat.',
   TextToEmoji: 'Turn a short text into big letters drawn with the emoji of your choice.',
   DirectMessage: 'Open a WhatsApp chat with any phone number, message filled in, without saving it as a contact.',

@@ -70,6 +70,9 @@ export function HomeScreen() {
 /** The introduction, which most starts never show. */
 export const IntroductionScreen: ComponentType = introduction.component('Introduction', blank(ColorConstants.green));
 
+/** The share page, with the tools it opens. */
+export const ShareScreen = secondaryUi.component('SharePage', blank(ColorConstants.white));
+
 /** The screen each tool route shows; each tool's page is named after the tool. */
 export const toolScreens = Object.fromEntries(
   toolIds.map((tool) => [tool, secondaryUi.component(tool, blank(ColorConstants.white))]),

@@ -1,5 +1,5 @@
 /**
- * Everything beyond the home screen's first view: the tools, the dialogs, the menu,
+ * Everything beyond the home screen's first view: the tools, the share page, the dialogs, the menu,
  * the feed's cards and the upgrade prompt (the introduction loads on its own). The web
  * build loads it as one piece on first need (see screens.tsx): separate pieces would
  * share code, which the bundler then puts into a piece that every start loads.
@@ -18,6 +18,7 @@ export { UppercaseText } from './Pages/Tools/UppercaseText/UppercaseText';
 export { LowercaseText } from './Pages/Tools/LowercaseText/LowercaseText';
 export { ReplaceText } from './Pages/Tools/ReplaceText/ReplaceText';
 export { MessageStore } from './Pages/Tools/MessageStore/MessageStore';
+export { SharePage } from './Pages/Share/SharePage';
 export { PaperTheme } from './CustomWidgets/PaperTheme';
 export { SnackbarView } from './CustomWidgets/SnackbarView';
 export { default as DialogView } from './CustomWidgets/DialogView';

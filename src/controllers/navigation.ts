@@ -1,8 +1,13 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { ToolId } from './toolIds';
+import { toolIds, type ToolId } from './toolIds';
 import { afterHistorySteps, browserBack, keepCurrentEntry } from '../platform/browserHistory';
 
-export type RootRoutes = { Home: undefined; Introduction: undefined } & { [Tool in ToolId]: undefined };
+/** What the share page shows: the parts of a share, as another app (or an address) gave them. */
+export type ShareParams = { text?: string; title?: string; url?: string };
+
+export type RootRoutes = { Home: undefined; Introduction: undefined; Share: ShareParams | undefined } & {
+  [Tool in ToolId]: undefined;
+};
 export type RouteName = keyof RootRoutes;
 
 export const navigationRef = createNavigationContainerRef<RootRoutes>();
@@ -13,19 +18,20 @@ let leavingIntroduction = false;
 /** Kept in step with the navigator by the container's state listener. */
 export function onNavigationStateChange(): void {
   const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-  toolOnTop = name !== undefined && name !== 'Home' && name !== 'Introduction';
+  toolOnTop = toolIds.includes(name as ToolId);
   leavingIntroduction = false;
 }
 
 /**
- * Pushes a tool page. While a tool page is on top (or still opening), a further push is
- * ignored. In a browser the push waits for a step through the history on its way (a
- * dialog or menu just closed steps back over its entry), which it would otherwise undo.
+ * Pushes a tool page, telling whether it did. While a tool page is on top (or still opening),
+ * a further push is ignored. In a browser the push waits for a step through the history on its
+ * way (a dialog or menu just closed steps back over its entry), which it would otherwise undo.
  */
-export function pushTool(tool: ToolId): void {
-  if (toolOnTop || !navigationRef.isReady()) return;
+export function pushTool(tool: ToolId): boolean {
+  if (toolOnTop || !navigationRef.isReady()) return false;
   toolOnTop = true;
   afterHistorySteps(() => navigationRef.dispatch(StackActions.push(tool)));
+  return true;
 }
 
 /**

@@ -13,6 +13,8 @@ import { screenCapture, type CapturePort } from './capture';
 import { deviceFiles, type FilesPort } from './files';
 import { deviceGallery, type GalleryPort } from './gallery';
 import { devicePhotos, type PhotosPort } from './photos';
+import { systemShareIntent } from './shareIntent';
+import type { ShareIntentPort } from './shareIntentPort';
 
 /** Every device service the app uses. Controllers reach the device only through `ports`. */
 export interface Ports {
@@ -31,6 +33,7 @@ export interface Ports {
   files: FilesPort;
   gallery: GalleryPort;
   photos: PhotosPort;
+  shareIntent: ShareIntentPort;
 }
 
 const defaults: Ports = {
@@ -49,6 +52,7 @@ const defaults: Ports = {
   files: deviceFiles,
   gallery: deviceGallery,
   photos: devicePhotos,
+  shareIntent: systemShareIntent,
 };
 
 /** The live set of ports; read a port at the moment of use so a swapped one takes effect. */

@@ -7,12 +7,10 @@ import { IconButtonWide, LengthCounter } from '../../../CustomWidgets/TextToolPa
 import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
 import { TextInput } from '../../../CustomWidgets/paper/TextInput';
 import { useController } from '../../../controllers/registry';
-import { DirectMessageController } from './DirectMessageController';
+import { DirectMessageController, MESSAGE_LIMIT } from './DirectMessageController';
 
 const MESSAGE_LINES = 10;
 const LINE_HEIGHT = 24;
-/** WhatsApp sends no longer message; the field takes no more (and a huge paste cannot stall it). */
-export const MESSAGE_LIMIT = 65_536;
 
 const MessageField = observer(function MessageField({ text }: { text: EditableText }) {
   return (

@@ -2,6 +2,7 @@ import { action, makeObservable } from 'mobx';
 import { buildChatLink, chatLinkChecks } from '../../../ToolKit/clickToChat';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { PersistedListController } from '../../../ToolKit/PersistedListController';
+import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
 
 export const LINKS_KEY = 'links';
@@ -15,6 +16,11 @@ export class LinkBuilderControoler extends PersistedListController {
   constructor() {
     super(LINKS_KEY, LINKS_NOT_SAVED);
     makeObservable(this, { build: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    fillShared('LinkBuilder', { countryCode: this.countryCode, phoneNumber: this.phoneNumber });
   }
 
   get links(): readonly string[] {

@@ -1,4 +1,5 @@
 import { AdHelper } from '../../../Constants/AdHelper';
+import { fillShared } from '../../../ToolKit/sharedFill';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { TextToolController } from '../../../ToolKit/TextToolController';
 import { toSimpleLowerCase } from '../shared/simpleCase';
@@ -7,6 +8,7 @@ export class LowercaseTextController extends TextToolController {
   readonly input = new EditableText();
 
   onInit(): void {
+    fillShared('LowercaseText', { text: this.input });
     AdHelper.upgradeToProDialog();
   }
 

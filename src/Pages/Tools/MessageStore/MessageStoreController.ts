@@ -1,6 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { PersistedListController } from '../../../ToolKit/PersistedListController';
+import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
 
 export const MESSAGES_KEY = 'messages';
@@ -13,6 +14,11 @@ export class MessageStoreController extends PersistedListController {
   constructor() {
     super(MESSAGES_KEY, MESSAGES_NOT_SAVED);
     makeObservable(this, { store: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    fillShared('MessageStore', { text: this.input });
   }
 
   get messages(): readonly string[] {

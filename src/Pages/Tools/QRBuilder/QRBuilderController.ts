@@ -6,6 +6,7 @@ import { CustomSnackbar } from '../../../CustomWidgets/CustomSnackbar';
 import { CaptureHandle, captureAndSave } from '../../../ToolKit/captureAndSave';
 import { buildChatLink, chatLinkChecks } from '../../../ToolKit/clickToChat';
 import { EditableText } from '../../../CustomWidgets/EditableText';
+import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
 import type { CaptureScene } from '../../../platform/capture';
 import type { PictureSize } from '../../../platform/photos';
@@ -68,6 +69,7 @@ export class QRBuilderController extends Controller {
 
   /** The first code (of the empty text) once the screen has opened, so the encoder does not hold up its first frame. */
   override onInit(): void {
+    fillShared('QRBuilder', { countryCode: this.countryCode, phoneNumber: this.phoneNumber });
     afterFirstFrame(() => {
       if (this.code === null) this.encode();
     });

@@ -1,3 +1,4 @@
+import { fillShared } from '../../../ToolKit/sharedFill';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { TextToolController } from '../../../ToolKit/TextToolController';
 import { MAX_RESULT_UNITS } from '../shared/resultLimit';
@@ -9,6 +10,10 @@ export class ReplaceTextController extends TextToolController {
   readonly input = new EditableText();
   readonly replacedText = new EditableText();
   readonly newText = new EditableText();
+
+  onInit(): void {
+    fillShared('ReplaceText', { text: this.input });
+  }
 
   replace = (): void =>
     this.run(

@@ -1,9 +1,14 @@
+import { fillShared } from '../../../ToolKit/sharedFill';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { TextToolController } from '../../../ToolKit/TextToolController';
 import { reverseGraphemes } from './reverseGraphemes';
 
 export class ReverseTextController extends TextToolController {
   readonly input = new EditableText();
+
+  onInit(): void {
+    fillShared('ReverseText', { text: this.input });
+  }
 
   reverse = (): void =>
     this.run([{ fails: () => this.input.isEmpty, message: 'Text to be reversed is empty' }], () =>

@@ -3,6 +3,7 @@ import { AdHelper } from '../../../Constants/AdHelper';
 import { Controller } from '../../../controllers/Controller';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { copyText } from '../../../ToolKit/textActions';
+import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
 import { stylishChecks, stylize } from './stylishStyles';
 
@@ -22,7 +23,7 @@ export class StylishTextController extends Controller {
   }
 
   onInit(): void {
-    this.input.set(STYLISH_DEFAULT_TEXT);
+    if (!fillShared('StylishText', { text: this.input, limit: STYLISH_MAX_LENGTH })) this.input.set(STYLISH_DEFAULT_TEXT);
     this.convert();
     AdHelper.upgradeToProDialog();
   }

@@ -1,3 +1,4 @@
+import { fillShared } from '../../../ToolKit/sharedFill';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { TextToolController } from '../../../ToolKit/TextToolController';
 import { checkedCount, repeatText, textRepeaterChecks } from '../shared/parseCount';
@@ -5,6 +6,10 @@ import { checkedCount, repeatText, textRepeaterChecks } from '../shared/parseCou
 export class TextRepeaterController extends TextToolController {
   readonly input = new EditableText();
   readonly countInput = new EditableText();
+
+  onInit(): void {
+    fillShared('TextRepeater', { text: this.input });
+  }
 
   repeat = (): void => {
     this.run(

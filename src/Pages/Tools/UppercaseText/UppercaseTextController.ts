@@ -1,9 +1,14 @@
+import { fillShared } from '../../../ToolKit/sharedFill';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { TextToolController } from '../../../ToolKit/TextToolController';
 import { toSimpleUpperCase } from '../shared/simpleCase';
 
 export class UppercaseTextController extends TextToolController {
   readonly input = new EditableText();
+
+  onInit(): void {
+    fillShared('UppercaseText', { text: this.input });
+  }
 
   uppercase = (): void =>
     this.run([{ fails: () => this.input.isEmpty, message: 'Text to be uppercased is empty' }], () =>

@@ -1,0 +1,6 @@
+import type { ShareIntentPort } from './shareIntentPort';
+
+/** In a browser a share arrives as the page's address (the manifest's share target, /share). */
+export const systemShareIntent: ShareIntentPort = {
+  useIncomingShares() {},
+};

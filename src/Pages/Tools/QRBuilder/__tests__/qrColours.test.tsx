@@ -1,4 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { MD2DarkTheme } from 'react-native-paper';
+import { ThemeProvider } from '../../../../CustomWidgets/paper/theming';
+import { QRBuilder } from '../QRBuilder';
 import { MemoryStorage } from '../../../../platform/memoryStorage';
 import { overridePorts, resetPorts } from '../../../../platform/ports';
 import { preferences } from '../../../../platform/preferences';
@@ -10,6 +14,7 @@ import {
   backgroundColor,
   codeColor,
   contrast,
+  encodeColours,
   pairProblem,
   scanProblem,
   type QrColours,
@@ -130,5 +135,39 @@ describe('the colour row', () => {
     expect(tool.colours).toEqual({ code: 'green', background: 'white' });
     expect(screen.getByRole('radio', { name: 'Green' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Light green' })).toBeDisabled();
+  });
+});
+
+describe('the drawn code under a dark theme', () => {
+  afterEach(() => resetPorts());
+
+  /** The nearest colour painted at or above the element. */
+  function backgroundBehind(element: ReturnType<typeof screen.getByLabelText>): unknown {
+    for (let at: typeof element | null = element; at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style);
+      if (style?.backgroundColor && style.backgroundColor !== 'transparent') return style.backgroundColor;
+    }
+    return undefined;
+  }
+
+  it.each([
+    [{ code: 'black', background: 'transparent' }, '#000000', '#FFFFFF'],
+    [{ code: 'red', background: 'tint' }, '#B71C1C', '#E8F5E9'],
+  ] as const)('draws %j in the chosen colours, not the theme', async (colours, front, behind) => {
+    const disk = { [QR_COLOURS_KEY]: JSON.stringify(encodeColours(colours)) };
+    overridePorts({ storage: new MemoryStorage(disk), log: { info: jest.fn(), error: jest.fn() } });
+    await preferences.load();
+    render(
+      <ThemeProvider theme={MD2DarkTheme}>
+        <QRBuilder />
+      </ThemeProvider>,
+    );
+    const code = await screen.findByLabelText('qr code');
+    expect(backgroundBehind(code)).toBe(behind);
+    // The code's path, once the screen's first frame has been drawn.
+    await waitFor(() => expect(code.findAll((node) => typeof node.props.d === 'string').length).toBeGreaterThan(0));
+    // As the screen gives it (the host views below hold it converted).
+    const fills = code.findAll((node) => typeof node.props.d === 'string' && typeof node.props.fill === 'string');
+    expect(new Set(fills.map((node) => node.props.fill))).toEqual(new Set([front]));
   });
 });

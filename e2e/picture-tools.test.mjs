@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { errorsOf, expectText, setupHarness } from './harness.mjs';
+import { errorsOf, expectText, readPreferences, setupHarness } from './harness.mjs';
 import { BLUE, GREEN, RED, landscape } from './fixtures/pictures.mjs';
 
 const app = setupHarness();
@@ -108,4 +108,135 @@ test('QR Builder saves codes that scan back to the exact link, also with a centr
   // The picture is drawn over the middle of the code (8 of margin + 75 to the centre).
   assertColour(pixel(withPicture, ratio, 83, 83), GREEN, 'the centre picture');
   assert.deepEqual(errorsOf(page).filter((e) => e.startsWith('pageerror')), []);
+});
+
+/** The colour pairs the colour row offers, as their labels and colours (see qrColours.ts). */
+const CODE_COLOURS = [
+  ['Black', [0x00, 0x00, 0x00]],
+  ['Green', [0x43, 0xa0, 0x47]],
+  ['Blue', [0x0d, 0x47, 0xa1]],
+  ['Red', [0xb7, 0x1c, 0x1c]],
+  ['Purple', [0x6a, 0x1b, 0x9a]],
+];
+// "Transparent" lets the code's light card show through.
+const BACKGROUNDS = [
+  ['Transparent', [0xff, 0xff, 0xff]],
+  ['White', [0xff, 0xff, 0xff]],
+  ['Light green', [0xe8, 0xf5, 0xe9]],
+];
+const REFUSED = 'Green on Light green has too little contrast to scan';
+
+/** Presses the button and reads the file the browser was given to download. */
+async function download(page, button, fileName) {
+  const file = page.waitForEvent('download');
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const done = await file;
+  assert.equal(done.suggestedFilename(), fileName);
+  return readFile(await done.path());
+}
+
+/**
+ * Checks that the text is a well-formed standalone SVG 1.1 document and draws it as a
+ * browser draws a picture, in a page of its own (an SVG drawn as a picture loads nothing
+ * from outside, so its centre picture shows only if it is embedded), at `ratio`.
+ */
+async function rasterise(page, svg, ratio) {
+  const blank = await page.context().newPage();
+  try {
+    const drawn = await blank.evaluate(
+      async ({ svg, ratio }) => {
+        const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+        const root = doc.documentElement;
+        const problem = doc.querySelector('parsererror')?.textContent;
+        const picture = new Image();
+        picture.src = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.round(picture.width * ratio);
+        canvas.height = Math.round(picture.height * ratio);
+        canvas.getContext('2d').drawImage(picture, 0, 0, canvas.width, canvas.height);
+        const url = canvas.toDataURL('image/png');
+        return {
+          problem,
+          root: [root.namespaceURI, root.localName, root.getAttribute('version')],
+          base64: url.slice(url.indexOf(',') + 1),
+        };
+      },
+      { svg, ratio },
+    );
+    assert.equal(drawn.problem, undefined, 'the SVG is not well-formed');
+    assert.deepEqual(drawn.root, ['http://www.w3.org/2000/svg', 'svg', '1.1']);
+    return PNG.sync.read(Buffer.from(drawn.base64, 'base64'));
+  } finally {
+    await blank.close();
+  }
+}
+
+/** The share of pixels where the two pictures differ by more than a quarter of the range (edges drawn a little apart). */
+function differingShare(a, b) {
+  assert.deepEqual([a.width, a.height], [b.width, b.height]);
+  let differ = 0;
+  for (let at = 0; at < a.data.length; at += 4) {
+    const gap = Math.max(...[0, 1, 2, 3].map((i) => Math.abs(a.data[at + i] - b.data[at + i])));
+    if (gap > 64) differ++;
+  }
+  return differ / (a.width * a.height);
+}
+
+test('QR Builder saves PNG and SVG codes in every colour pair offered that scan back to the exact link, with and without a centre picture', async () => {
+  const page = await openTool('QR Builder', 'Generated QR Code');
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  await page.getByLabel('+91', { exact: true }).fill('+91');
+  await page.getByLabel('1234567890', { exact: true }).fill('1234567890');
+  await page.getByRole('button', { name: 'Build', exact: true }).click();
+  const radio = (name) => page.getByRole('radio', { name, exact: true });
+
+  for (const withPicture of [false, true]) {
+    if (withPicture) {
+      await page.getByRole('checkbox', { name: 'Center Image' }).click();
+      await pickFixture(page);
+    }
+    const refused = [];
+    for (const [background, behind] of BACKGROUNDS) {
+      await radio('Black').click();
+      await radio(background).click();
+      for (const [code, front] of CODE_COLOURS) {
+        if (await radio(code).isDisabled()) {
+          refused.push(`${code} on ${background}`);
+          await expectText(page, REFUSED);
+          continue;
+        }
+        await radio(code).click();
+        const where = `${code} on ${background}${withPicture ? ' with a picture' : ''}`;
+        const png = PNG.sync.read(await download(page, 'Save', 'tempqr.png'));
+        const svg = await rasterise(page, (await download(page, 'Save as SVG', 'tempqr.svg')).toString('utf8'), ratio);
+        for (const [kind, picture] of [
+          ['PNG', png],
+          ['SVG', svg],
+        ]) {
+          assert.deepEqual(scan(picture), { text: LINK, version: withPicture ? 4 : 2 }, `${kind}, ${where}`);
+          // The margin, then the top left finder pattern's outer ring (8 of padding + 10 of margin in).
+          assertColour(pixel(picture, ratio, 3, 3), behind, `${kind}, ${where}: the background`);
+          assertColour(pixel(picture, ratio, 19, 19), front, `${kind}, ${where}: the code`);
+          if (withPicture) assertColour(pixel(picture, ratio, 83, 83), GREEN, `${kind}, ${where}: the centre picture`);
+        }
+        assert.ok(differingShare(png, svg) < 0.01, `${where}: the SVG draws what the PNG shows`);
+      }
+    }
+    assert.deepEqual(refused, ['Green on Light green']);
+  }
+  assert.deepEqual(errorsOf(page).filter((e) => e.startsWith('pageerror')), []);
+});
+
+test('QR Builder remembers the chosen colours across starts', async () => {
+  const page = await openTool('QR Builder', 'Generated QR Code');
+  await page.getByRole('radio', { name: 'Light green', exact: true }).click();
+  await page.getByRole('radio', { name: 'Purple', exact: true }).click();
+  assert.equal((await readPreferences(page)).qrcolours, 'purple/tint');
+  // A new start on the tool's own address, with what the last one stored.
+  await page.reload();
+  await expectText(page, 'Generated QR Code');
+  for (const name of ['Purple', 'Light green']) {
+    assert.equal(await page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked'), 'true', name);
+  }
 });

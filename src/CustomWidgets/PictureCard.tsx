@@ -8,18 +8,21 @@ import { Button } from './paper/Button';
 
 /**
  * The result card of a picture tool: its title, the capture area centred in the
- * space left, and "Save" at the bottom (as wide as the card, or as its label).
+ * space left, and "Save" at the bottom (as wide as the card, or as its label); with
+ * `onSaveSvg`, "Save as SVG" beside it, the two sharing the card's width.
  */
 export function PictureCard({
   title,
   handle,
   onSave,
+  onSaveSvg,
   wideSave = false,
   children,
 }: {
   title: string;
   handle: CaptureHandle;
   onSave: () => void;
+  onSaveSvg?: () => void;
   wideSave?: boolean;
   children: ReactNode;
 }) {
@@ -28,21 +31,31 @@ export function PictureCard({
       <View style={styles.middle}>
         <CaptureArea handle={handle}>{children}</CaptureArea>
       </View>
-      <Button
-        mode="contained"
-        onPress={onSave}
-        icon={({ size, color }) => <MaterialIcon name="save" size={size} color={color} />}
-        uppercase={false}
-        accessibilityLabel="Save"
-        style={wideSave ? undefined : styles.narrow}
-      >
-        Save
-      </Button>
+      <View style={styles.actions}>
+        <SaveButton label="Save" onPress={onSave} style={wideSave || onSaveSvg ? styles.grow : undefined} />
+        {onSaveSvg && <SaveButton label="Save as SVG" onPress={onSaveSvg} style={styles.grow} />}
+      </View>
     </CaptionCard>
+  );
+}
+
+function SaveButton({ label, onPress, style }: { label: string; onPress: () => void; style: object | undefined }) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      icon={({ size, color }) => <MaterialIcon name="save" size={size} color={color} />}
+      uppercase={false}
+      accessibilityLabel={label}
+      style={style}
+    >
+      {label}
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  narrow: { alignSelf: 'flex-start' },
+  actions: { flexDirection: 'row', gap: 8 },
+  grow: { flex: 1 },
 });

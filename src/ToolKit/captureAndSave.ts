@@ -1,10 +1,14 @@
 import type { View } from 'react-native';
 import type { CaptureScene, CaptureTarget } from '../platform/capture';
 import { ports } from '../platform/ports';
+import type { FileType } from '../platform/share';
 import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
 
 export const SAVED_MESSAGE = 'Saved to gallery';
 export const NOT_SAVED_MESSAGE = 'The picture could not be saved';
+export const SVG_DOWNLOADED_MESSAGE = 'Saved as SVG';
+
+const SVG_FILE: FileType = { mimeType: 'image/svg+xml', uti: 'public.svg-image' };
 
 /** Lets the layout settle (a redraw just asked for) before the area is read. */
 export const CAPTURE_DELAY_MS = 20;
@@ -48,4 +52,28 @@ export async function captureAndSave(handle: CaptureTarget, fileName: string): P
     return;
   }
   CustomSnackbar.showSnack(SAVED_MESSAGE, CustomSnackbar.saveIcon);
+}
+
+/**
+ * Saves what the capture area shows as an SVG file: written to the temporary
+ * directory under `fileName`, then offered to other apps through the share sheet
+ * (a phone's gallery takes no SVG) or, in a browser, downloaded, which "Saved as SVG"
+ * confirms. A step that fails shows "The picture could not be saved" and is logged.
+ */
+export async function captureAndShareSvg(handle: CaptureTarget, fileName: string): Promise<void> {
+  let step = 'draw';
+  let outcome: 'shared' | 'downloaded';
+  try {
+    const path = `${await ports.files.tempDirectory()}/${fileName}`;
+    const svg = await ports.capture.vector(handle);
+    step = 'write';
+    await ports.files.writeText(path, svg, SVG_FILE.mimeType);
+    step = 'share';
+    outcome = await ports.share.shareFile(path, SVG_FILE);
+  } catch (error) {
+    ports.log.error(`Could not ${step} ${fileName}`, error);
+    CustomSnackbar.showSnack(NOT_SAVED_MESSAGE, CustomSnackbar.errorIcon);
+    return;
+  }
+  if (outcome === 'downloaded') CustomSnackbar.showSnack(SVG_DOWNLOADED_MESSAGE, CustomSnackbar.saveIcon);
 }

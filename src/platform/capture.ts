@@ -41,6 +41,11 @@ export interface CapturePort {
    * Rejects when the area is not on screen.
    */
   capture(target: CaptureTarget): Promise<PngResult>;
+  /**
+   * The capture area as drawn now, as an SVG 1.1 document written from its scene,
+   * with its pictures embedded.
+   */
+  vector(target: CaptureTarget): Promise<string>;
 }
 
 // The view-shot module is loaded on the first save: no screen needs it before.
@@ -51,5 +56,13 @@ export const screenCapture: CapturePort = {
     // Without a size the shot has the view's size in physical pixels.
     const base64 = await captureRef(target.view, { format: 'png', result: 'base64' });
     return { base64 };
+  },
+  // The writer and the file system are loaded on the first vector save.
+  async vector(target) {
+    const [{ sceneSvg }, { File }] = await Promise.all([import('./sceneSvg'), import('expo-file-system')]);
+    return sceneSvg(target.scene(), async (uri) => {
+      const file = new File(uri);
+      return `data:${file.type || 'application/octet-stream'};base64,${await file.base64()}`;
+    });
   },
 };

@@ -15,4 +15,20 @@ export const screenCapture: CapturePort = {
     const dataUrl = canvas.toDataURL('image/png');
     return { base64: dataUrl.slice(dataUrl.indexOf(',') + 1) };
   },
+  // The writer loads with the first vector save.
+  async vector(target) {
+    const { sceneSvg } = await import('./sceneSvg');
+    return sceneSvg(target.scene(), readAsDataUri);
+  },
 };
+
+/** The picture at a page address (a picked file's object URL) as a data URI of its own media type. */
+async function readAsDataUri(uri: string): Promise<string> {
+  const blob = await (await fetch(uri)).blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error(`Cannot read the picture ${uri}`));
+    reader.readAsDataURL(blob);
+  });
+}

@@ -3,18 +3,34 @@ import type { FilesPort } from './files';
 /** A browser has no file system of the app's own: written files live in the page, as object URLs. */
 const written = new Map<string, string>();
 
+function keep(path: string, blob: Blob): void {
+  const url = URL.createObjectURL(blob);
+  const previous = written.get(path);
+  written.set(path, url);
+  if (previous) URL.revokeObjectURL(previous);
+}
+
 export const deviceFiles: FilesPort = {
   tempDirectory: async () => 'temp',
   async writePng(path, png) {
     const bytes = Uint8Array.from(atob(png.base64), (char) => char.charCodeAt(0));
-    const url = URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
-    const previous = written.get(path);
-    written.set(path, url);
-    if (previous) URL.revokeObjectURL(previous);
+    keep(path, new Blob([bytes], { type: 'image/png' }));
+  },
+  async writeText(path, text, mimeType) {
+    keep(path, new Blob([text], { type: `${mimeType};charset=utf-8` }));
   },
 };
 
-/** The object URL of a file written at `path`, if any. */
-export function writtenFileUrl(path: string): string | undefined {
-  return written.get(path);
+/** Lets the browser download the file written at `path`, under its file name. */
+export function downloadWritten(path: string): void {
+  const url = written.get(path);
+  if (!url) throw new Error(`Nothing was written at ${path}`);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = path.slice(path.lastIndexOf('/') + 1);
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
 }

@@ -1,6 +1,7 @@
+import { downloadWritten } from './files.web';
 import type { SharePort } from './share';
 
-/** Web Share API where the browser has it, otherwise the clipboard. */
+/** Texts: the Web Share API where the browser has it, otherwise the clipboard. Files: a download. */
 export const systemShare: SharePort = {
   async shareText(text) {
     if (typeof navigator.share === 'function') {
@@ -17,5 +18,10 @@ export const systemShare: SharePort = {
     } catch {
       return 'failed';
     }
+  },
+  // Not every browser shares files, and one that does may offer no app that takes the type.
+  async shareFile(path) {
+    downloadWritten(path);
+    return 'downloaded';
   },
 };

@@ -3,19 +3,28 @@ import { CircularImageController } from '../../Pages/Tools/CircularImage/Circula
 import { QRBuilderController } from '../../Pages/Tools/QRBuilder/QRBuilderController';
 import { screenCapture, type CaptureTarget } from '../../platform/capture';
 import { overridePorts, resetPorts } from '../../platform/ports';
-import { CAPTURE_DELAY_MS, captureAndSave, type CaptureHandle } from '../captureAndSave';
+import { CAPTURE_DELAY_MS, captureAndSave, captureAndShareSvg, type CaptureHandle } from '../captureAndSave';
 import { CustomSnackbar } from '../../CustomWidgets/CustomSnackbar';
 
 /** Every platform step and message, in the order they happen. */
 let steps: string[];
 const png = { base64: 'iVBORw0KGgo=' };
-const capture = { capture: jest.fn(async (_: CaptureTarget) => png) };
+const svg = '<svg/>';
+const capture = {
+  capture: jest.fn(async (_: CaptureTarget) => png),
+  vector: jest.fn(async (_: CaptureTarget) => (steps.push('vector'), svg)),
+};
 const files = {
   tempDirectory: jest.fn(async () => {
     steps.push('directory');
     return '/data/cache';
   }),
   writePng: jest.fn(async (path: string) => void steps.push(`write ${path}`)),
+  writeText: jest.fn(async (path: string, _text: string, type: string) => void steps.push(`write ${path} as ${type}`)),
+};
+const share = {
+  shareText: jest.fn(),
+  shareFile: jest.fn(async (path: string): Promise<'shared' | 'downloaded'> => (steps.push(`share ${path}`), 'shared')),
 };
 const gallery = { saveImage: jest.fn(async (path: string) => void steps.push(`gallery ${path}`)) };
 const log = { info: jest.fn(), error: jest.fn() };
@@ -29,7 +38,7 @@ beforeEach(() => {
     return png;
   });
   jest.spyOn(CustomSnackbar, 'showSnack').mockImplementation((message, icon) => void steps.push(`${message} (${icon})`));
-  overridePorts({ capture, files, gallery, log });
+  overridePorts({ capture, files, gallery, log, share });
 });
 afterEach(() => {
   jest.runAllTimers();
@@ -99,5 +108,35 @@ describe('capture-and-save', () => {
     await save(handle, 'tempcircular.png');
     expect(files.writePng.mock.calls.map(([path]) => path)).toEqual(Array(2).fill('/data/cache/tempcircular.png'));
     expect(gallery.saveImage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('save as SVG', () => {
+  it.each<['shared' | 'downloaded', string[]]>([
+    // The share sheet is its own answer; a download has no other sign in the app.
+    ['shared', []],
+    ['downloaded', ['Saved as SVG (save)']],
+  ])('writes the SVG to the temporary directory and offers it (%s)', async (outcome, message) => {
+    share.shareFile.mockImplementationOnce(async (path) => (steps.push(`share ${path}`), outcome));
+    const tool = new QRBuilderController();
+    await tool.saveSvg();
+    const path = '/data/cache/tempqr.svg';
+    expect(steps).toEqual(['directory', 'vector', `write ${path} as image/svg+xml`, `share ${path}`, ...message]);
+    expect(capture.vector).toHaveBeenCalledWith(tool.captureHandle);
+    expect(files.writeText).toHaveBeenCalledWith(path, svg, 'image/svg+xml');
+    expect(share.shareFile).toHaveBeenCalledWith(path, { mimeType: 'image/svg+xml', uti: 'public.svg-image' });
+    expect(gallery.saveImage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the picture cannot be drawn', () => capture.vector.mockRejectedValueOnce(new Error('glyph')), 'Could not draw tempqr.svg'],
+    ['the file cannot be written', () => files.writeText.mockRejectedValueOnce(new Error('disk full')), 'Could not write tempqr.svg'],
+    ['no app takes the file', () => share.shareFile.mockRejectedValueOnce(new Error('no sheet')), 'Could not share tempqr.svg'],
+  ])('when %s, the picture is reported as not saved and the failed step is logged', async (_, fail, logged) => {
+    fail();
+    await captureAndShareSvg(new QRBuilderController().captureHandle, 'tempqr.svg');
+    expect(steps.at(-1)).toBe('The picture could not be saved (error_outline)');
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.error).toHaveBeenCalledWith(logged, expect.any(Error));
   });
 });

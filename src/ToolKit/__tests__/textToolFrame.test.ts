@@ -6,7 +6,7 @@ import type { ShareOutcome } from '../../platform/share';
 import { snackbarStore } from '../snackbarStore';
 
 const clipboard = { setText: jest.fn(async (_: string) => true) };
-const share = { shareText: jest.fn(async (_: string): Promise<ShareOutcome> => 'shared') };
+const share = { shareText: jest.fn(async (_: string): Promise<ShareOutcome> => 'shared'), shareFile: jest.fn() };
 const keyboard = { dismiss: jest.fn() };
 const log = { info: jest.fn(), error: jest.fn() };
 const ad = jest.spyOn(AdHelper, 'createInterstitialAd');

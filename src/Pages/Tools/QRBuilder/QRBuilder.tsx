@@ -9,7 +9,8 @@ import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
 import { useController } from '../../../controllers/registry';
 import { pictureBox, QR_VIEW_SIZE } from './qrCode';
 import { QrCodeView } from './QrCodeView';
-import { QR_SURFACE_COLOR, QR_SURFACE_PADDING, QRBuilderController } from './QRBuilderController';
+import { QrColourRow } from './QrColourRow';
+import { QR_SURFACE_PADDING, QRBuilderController } from './QRBuilderController';
 
 export function QRBuilder() {
   const controller = useController(QRBuilderController);
@@ -17,11 +18,13 @@ export function QRBuilder() {
     <ToolScaffold title="QR Builder">
       <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} onSubmit={controller.build} />
       <CenterImageBlock controller={controller} />
+      <QrColourRow colours={() => controller.colours} onChange={(colours) => controller.setColours(colours)} />
       <IconButtonWide label="Build" icon="qr_code" onPress={controller.build} />
       <PictureCard
         title="Generated QR Code"
         handle={controller.captureHandle}
         onSave={() => void controller.saveImage()}
+        onSaveSvg={() => void controller.saveSvg()}
         wideSave
       >
         <CodeOnSurface controller={controller} />
@@ -54,14 +57,14 @@ const CenterImageBlock = observer(function CenterImageBlock({ controller }: { co
   );
 });
 
-/** The capture area: the code, with its centre picture while one is drawn, on a raised surface. */
+/** The capture area: the code, with its centre picture while one is drawn, on a raised surface in the chosen colours. */
 const CodeOnSurface = observer(function CodeOnSurface({ controller }: { controller: QRBuilderController }) {
   const picture = controller.drawnPicture;
   const box = picture && pictureBox(picture);
   return (
-    <Surface style={styles.surface}>
+    <Surface style={[styles.surface, { backgroundColor: controller.surfaceColor }]}>
       <View style={styles.code}>
-        <QrCodeView path={controller.codeHidden ? null : controller.codePath} />
+        <QrCodeView path={controller.codeHidden ? null : controller.codePath} color={controller.codeColor} />
         {box && (
           <Image
             source={{ uri: controller.centerImagePath }}
@@ -78,7 +81,7 @@ const styles = StyleSheet.create({
   block: { gap: 6 },
   // The button is as wide as its label, centred under the tile.
   pick: { alignSelf: 'center' },
-  surface: { elevation: 4, padding: QR_SURFACE_PADDING, backgroundColor: QR_SURFACE_COLOR },
+  surface: { elevation: 4, padding: QR_SURFACE_PADDING },
   code: { width: QR_VIEW_SIZE, height: QR_VIEW_SIZE },
   picture: { position: 'absolute' },
 });

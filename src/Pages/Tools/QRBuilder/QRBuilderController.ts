@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { afterFirstFrame } from '../../../controllers/afterFirstFrame';
 import { Controller } from '../../../controllers/Controller';
 import { CustomSnackbar } from '../../../CustomWidgets/CustomSnackbar';
-import { CaptureHandle, captureAndSave } from '../../../ToolKit/captureAndSave';
+import { CaptureHandle, captureAndSave, captureAndShareSvg } from '../../../ToolKit/captureAndSave';
 import { buildChatLink, chatLinkChecks } from '../../../ToolKit/clickToChat';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { fillShared } from '../../../ToolKit/sharedFill';
@@ -11,15 +11,18 @@ import { runToolAction } from '../../../ToolKit/toolAction';
 import type { CaptureScene } from '../../../platform/capture';
 import type { PictureSize } from '../../../platform/photos';
 import { ports } from '../../../platform/ports';
-import { appTheme } from '../../../CustomWidgets/theme';
+import { preferences } from '../../../platform/preferences';
+import { backgroundColor, codeColor, decodeColours, encodeColours, pairProblem, type QrColours } from './qrColours';
 import { encodeQr, fitsQr, pictureBox, qrPath, QR_VIEW_SIZE, type QrLevel, type QrMatrix } from './qrCode';
 
 export const QR_FILE_NAME = 'tempqr.png';
+export const QR_SVG_FILE_NAME = 'tempqr.svg';
+/** The preference that holds the chosen colours (see qrColours.ts for its form). */
+export const QR_COLOURS_KEY = 'qrcolours';
 export const QR_TOO_LONG = 'Link is too long for a QR code';
 export const QR_TOO_LONG_FOR_PICTURE = 'Link is too long for a QR code with a center image';
 /** Inner margin of the raised surface around the code; it is part of the saved picture. */
 export const QR_SURFACE_PADDING = 8;
-export const QR_SURFACE_COLOR = appTheme.colors.surface;
 
 /** Loading of the picked centre picture: no picture, in progress, loaded (with its size) or unreadable. */
 export type PictureLoad =
@@ -43,6 +46,8 @@ export class QRBuilderController extends Controller {
    * failure would take the screen down): null until the screen's first frame is drawn.
    */
   code: QrMatrix | null = null;
+  /** The code's colour and background, as last chosen (on any earlier run too). */
+  colours: QrColours = decodeColours(preferences.getString(QR_COLOURS_KEY));
 
   readonly captureHandle = new CaptureHandle(() => this.scene);
 
@@ -54,12 +59,16 @@ export class QRBuilderController extends Controller {
       centerImagePath: observable,
       pictureLoad: observableRef,
       code: observableRef,
+      colours: observableRef,
       wantedPicture: computed,
       drawnPicture: computed,
       codeHidden: computed,
       level: computed,
       codePath: computed,
+      surfaceColor: computed,
+      codeColor: computed,
       setCenterImage: action,
+      setColours: action,
       setQrData: action,
       setPicked: action,
       setPictureLoad: action,
@@ -113,20 +122,40 @@ export class QRBuilderController extends Controller {
     return this.code && qrPath(this.code);
   }
 
-  /** The capture area: the code on its surface, as drawn now. */
+  /** The colour the code is drawn on: its background, or the card where it has none. */
+  get surfaceColor(): string {
+    return backgroundColor(this.colours);
+  }
+
+  get codeColor(): string {
+    return codeColor(this.colours);
+  }
+
+  /** The capture area: the code on its surface, as drawn now, in the chosen colours whatever the app's theme. */
   get scene(): CaptureScene {
     const side = QR_VIEW_SIZE + 2 * QR_SURFACE_PADDING;
-    const scene: CaptureScene = { width: side, height: side, layers: [{ kind: 'fill', color: QR_SURFACE_COLOR }] };
+    const scene: CaptureScene = { width: side, height: side, layers: [{ kind: 'fill', color: this.surfaceColor }] };
     const path = this.codePath;
     if (this.codeHidden || path === null) return scene;
     const at = QR_SURFACE_PADDING;
-    scene.layers.push({ kind: 'path', d: path, color: '#000000', fillRule: 'evenodd', x: at, y: at });
+    scene.layers.push({ kind: 'path', d: path, color: this.codeColor, fillRule: 'evenodd', x: at, y: at });
     const picture = this.drawnPicture;
     if (picture) {
       const box = pictureBox(picture);
       scene.layers.push({ kind: 'image', uri: this.centerImagePath, ...box, x: at + box.x, y: at + box.y, fit: 'fill' });
     }
     return scene;
+  }
+
+  /**
+   * Draws the code in the colours and remembers them for later runs; a pair that
+   * would not scan is refused (the colour row offers none). A failed write is logged
+   * by the store and tried again; the colours on screen stay.
+   */
+  setColours(colours: QrColours): void {
+    if (pairProblem(colours) !== null) return;
+    this.colours = colours;
+    preferences.setString(QR_COLOURS_KEY, encodeColours(colours)).catch(() => undefined);
   }
 
   /** The check box's new state; a box that reports none counts as unticked. */
@@ -168,6 +197,8 @@ export class QRBuilderController extends Controller {
   };
 
   saveImage = (): Promise<void> => captureAndSave(this.captureHandle, QR_FILE_NAME);
+
+  saveSvg = (): Promise<void> => captureAndShareSvg(this.captureHandle, QR_SVG_FILE_NAME);
 
   private setQrData(link: string): void {
     this.qrData = link;

@@ -1,8 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 import { QR_VIEW_SIZE } from './qrCode';
 
-/** The code drawn from its path (see qrPath) on a transparent square; an empty square when `path` is null. */
-export function QrCodeView({ path }: { path: string | null }) {
+/** The code drawn from its path (see qrPath) in `color` on a transparent square; an empty square when `path` is null. */
+export function QrCodeView({ path, color }: { path: string | null; color: string }) {
   return (
     <Svg
       width={QR_VIEW_SIZE}
@@ -12,7 +12,7 @@ export function QrCodeView({ path }: { path: string | null }) {
       accessibilityRole="image"
       accessibilityLabel="qr code"
     >
-      {path !== null && <Path d={path} fill="#000000" fillRule="evenodd" />}
+      {path !== null && <Path d={path} fill={color} fillRule="evenodd" />}
     </Svg>
   );
 }

@@ -1,7 +1,7 @@
 import { QR_VIEW_SIZE } from './qrCode';
 
 /** The code as a plain SVG element: the browser draws it without an SVG library. */
-export function QrCodeView({ path }: { path: string | null }) {
+export function QrCodeView({ path, color }: { path: string | null; color: string }) {
   return (
     <svg
       width={QR_VIEW_SIZE}
@@ -11,7 +11,7 @@ export function QrCodeView({ path }: { path: string | null }) {
       aria-label="qr code"
       style={{ display: 'block' }}
     >
-      {path !== null && <path d={path} fill="#000000" fillRule="evenodd" />}
+      {path !== null && <path d={path} fill={color} fillRule="evenodd" />}
     </svg>
   );
 }

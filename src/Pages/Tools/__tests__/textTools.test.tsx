@@ -14,7 +14,7 @@ import { TextToEmojiController } from '../TextToEmoji/TextToEmojiController';
 
 const events: string[] = [];
 const clipboard = { setText: jest.fn(async (_: string) => true) };
-const share = { shareText: jest.fn(async (_: string): Promise<ShareOutcome> => 'shared') };
+const share = { shareText: jest.fn(async (_: string): Promise<ShareOutcome> => 'shared'), shareFile: jest.fn() };
 const keyboard = { dismiss: jest.fn(() => void events.push('keyboard')) };
 const log = { info: jest.fn(), error: jest.fn() };
 const ad = jest.spyOn(AdHelper, 'createInterstitialAd').mockImplementation(() => void events.push('ad'));

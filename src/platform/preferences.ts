@@ -425,7 +425,7 @@ export class PreferencesStore {
 
   /** Writes the pieces `before` does not hold already, then the manifest; on failure the new ones go again. */
   private async writePieces(head: string, texts: readonly string[], before: Pieces | undefined): Promise<Pieces> {
-    const id = `${Date.now().toString(36)}${(this.nextId++).toString(36)}`;
+    const id = this.freshId(head);
     const known = new Map<string, string>();
     before?.texts.forEach((text, i) => known.set(text, before.names[i]));
     const written: string[] = [];
@@ -435,8 +435,9 @@ export class PreferencesStore {
         let name = known.get(text);
         if (name === undefined) {
           name = pieceName(id, written.length);
-          await this.storage.setItem(pieceKey(head, name), text);
           written.push(name);
+          this.onDevice.add(pieceKey(head, name));
+          await this.storage.setItem(pieceKey(head, name), text);
           known.set(text, name);
         }
         names.push(name);
@@ -447,6 +448,19 @@ export class PreferencesStore {
       throw error;
     }
     return { names, texts };
+  }
+
+  /**
+   * A write id no piece under `head` has: the pieces a tab points to stay as they are
+   * while it writes new ones (another tab, or an earlier start, may write in the same
+   * millisecond).
+   */
+  private freshId(head: string): string {
+    for (;;) {
+      const id = `${Date.now().toString(36)}${(this.nextId++).toString(36)}${ports.random.nextInt(36 ** 4).toString(36)}`;
+      const prefix = pieceKey(head, `${id}.`);
+      if (![...this.onDevice].some((key) => key.startsWith(prefix))) return id;
+    }
   }
 
   private async erase(head: string): Promise<void> {
@@ -461,7 +475,9 @@ export class PreferencesStore {
   private removePieces(head: string, names: Manifest, kept: Manifest = []): void {
     const keep = new Set(kept);
     for (const name of new Set(names)) {
-      if (!keep.has(name)) this.storage.removeItem(pieceKey(head, name)).catch(() => undefined);
+      if (keep.has(name)) continue;
+      this.onDevice.delete(pieceKey(head, name));
+      this.storage.removeItem(pieceKey(head, name)).catch(() => undefined);
     }
   }
 

@@ -10,21 +10,26 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => {
   resetPorts();
   jest.useRealTimers();
+  jest.restoreAllMocks();
   log.error.mockClear();
 });
+
+/** The device of the running test: stores are bound to it, so a late write of an earlier test's store never lands here. */
+let device: MemoryStorage;
 
 async function loadedStore(initial: Record<string, string>, setUp?: (storage: MemoryStorage) => void) {
   const storage = new MemoryStorage({ ...initial });
   setUp?.(storage);
-  overridePorts({ storage, log });
-  const store = new PreferencesStore();
+  overridePorts({ log });
+  device = storage;
+  const store = new PreferencesStore(storage);
   await store.load();
   return { store, data: storage.data, storage };
 }
 
-/** A start of the app on what the device holds now (the storage port stays as it is). */
+/** A start of the app on what the device holds now. */
 async function restart() {
-  const store = new PreferencesStore();
+  const store = new PreferencesStore(device);
   await store.load();
   return store;
 }
@@ -256,6 +261,9 @@ describe('a storage used to its size', () => {
     const old = [wordsText(CHUNK_UNITS / 2, 1), wordsText(CHUNK_UNITS / 2, 2)];
     const next = [wordsText(CHUNK_UNITS / 2, 3), ...old];
     const { store, data, storage } = await loadedStore({});
+    // every start writes in the same millisecond with the same luck: the new pieces still never meet the old
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    overridePorts({ random: { nextInt: () => 0 } });
     await store.setStringList('messages', old);
     const start = { ...data };
     let writes = 0;

@@ -281,7 +281,9 @@ describe('a storage used to its size', () => {
       await expect(tab.setStringList('messages', next)).rejects.toThrow('full');
       await settle();
       storage.failWrite = () => false;
-      expect((await restart()).getStringList('messages')).toEqual(old);
+      // the tab starts again (so it does not try the write again later) on what the device holds
+      await tab.load();
+      expect(tab.getStringList('messages')).toEqual(old);
     }
   }, LONG);
 

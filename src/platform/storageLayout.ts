@@ -126,7 +126,7 @@ export function splitPieces(raw: string): string[] {
     hash = ((hash << 1) + GEAR[(unit ^ (unit >>> 8)) & 0xff]) >>> 0;
     const size = i + 1 - start;
     const cut = size >= CHUNK_UNITS || (size >= MIN_PIECE_UNITS && (hash & CUT_MASK) === 0);
-    if (!cut || i + 1 === raw.length) continue;
+    if (!cut) continue;
     // a pair stays in one piece: a cut after its first half moves before it
     const end = isHighSurrogate(unit) ? i : i + 1;
     pieces.push(raw.slice(start, end));

@@ -26,6 +26,8 @@ describe('splitPieces', () => {
     // the last unit a full piece could take is the first half of a pair
     ['emoji from the first unit past an "x"', 'x' + '😀'.repeat(300_000)],
     ['emoji from the first unit', '😀'.repeat(300_000)],
+    ['the first pair there is past an "x"', 'x' + '\u{10000}'.repeat(300_000)],
+    ['the last pair there is past an "x"', 'x' + '\u{10FFFF}'.repeat(300_000)],
   ])('%s: pieces of at most a full piece, that join to the text, with no pair cut in two', (_, text) => {
     const pieces = splitPieces(text);
     expect(pieces.join('')).toBe(text);
@@ -41,6 +43,18 @@ describe('splitPieces', () => {
     expect(splitPieces('y'.repeat(CHUNK_UNITS * 2 + 5)).map((piece) => piece.length)).toEqual([CHUNK_UNITS, CHUNK_UNITS, 5]);
     expect(splitPieces('short')).toEqual(['short']);
     expect(splitPieces('')).toEqual([]);
+  });
+
+  it('cuts where the content says as soon as a piece is as long as the minimum', () => {
+    // the hash of these units says "cut" right at the minimum's last unit
+    const text = wordsText(MIN_PIECE_UNITS - 1, 1031) + 'b' + wordsText(1000, 2);
+    expect(splitPieces(text).map((piece) => piece.length)).toEqual([MIN_PIECE_UNITS, 1000]);
+  });
+
+  it('cuts a text where earlier releases cut it, so a new release takes over the pieces they stored', () => {
+    expect(splitPieces(wordsText(600_000)).map((piece) => piece.length)).toEqual([
+      19092, 30351, 95452, 54397, 217949, 25583, 24832, 39834, 92510,
+    ]);
   });
 
   it('cuts by content, no piece shorter than the minimum but the last, so text put in front changes only the first pieces', () => {
@@ -79,11 +93,14 @@ describe('manifests', () => {
     ['an id with other characters', '{"#pieces":2,"#id":"AB-C"}'],
     ['an empty id', '{"#pieces":2,"#id":""}'],
     ['an id with more after it', '{"#pieces":2,"#id":"abc\\n"}'],
+    ['an id with more before it', '{"#pieces":2,"#id":"-abc"}'],
     ['no names', '{"#pieces":[]}'],
     ['a name that is not one', '{"#pieces":["abc.0","abc"]}'],
     ['a name with more after it', '{"#pieces":["abc.0x"]}'],
     ['a name with more before it', '{"#pieces":["-abc.0"]}'],
+    ['a name without its point', '{"#pieces":["abc-0"]}'],
     ['a name of another kind', '{"#pieces":["abc.0",1]}'],
+    ['a name that is a number', '{"#pieces":[1.5]}'],
     ['one cut short', '{"#pieces":["abc.0","ab'],
     ['one that is null', '{"#pieces":null}'],
   ])('%s is a damaged manifest', (_, raw) => {
@@ -103,13 +120,14 @@ describe('manifests', () => {
   it.each([
     ['the write id the head names', '{"#pieces":"2","#id":"b"}', ['a.0', 'b.1', 'b.0', 'a.1'], ['b.0', 'b.1']],
     ['the same with spaces', '{"#pieces":0, "#id" : "b"}', ['a.0', 'b.0'], ['b.0']],
+    ['the same with an id of more than one character', '{"#pieces":"1","#id":"k9x"}', ['a.0', 'k9x.0'], ['k9x.0']],
     ['the only write id there is, in the order of the pieces', '{"#pieces":2,"#id":"AB-C"}', ['k.10', 'k.2', 'k.1'], ['k.1', 'k.2', 'k.10']],
     ['none when two write ids could be meant', '{"#pieces":2', ['a.0', 'b.0'], []],
     ['none when there are no pieces', '{"#pieces":2,"#id":"a"}', [], []],
     ['none when the named id has no pieces', '{"#pieces":2,"#id":"c"}', ['a.0'], []],
     ['not what is no piece name', '{"#pieces":1', ['k.0', 'backup', 'next'], ['k.0']],
   ])('a damaged head points to %s', (_, raw, names, pieces) => {
-    expect(guessPieces(raw, names)).toEqual(pieces);
+    expect(guessPieces(raw, names)).toStrictEqual(pieces);
   });
 });
 

@@ -223,3 +223,42 @@ test('WhatsWeb on the web: one line of explanation and a button that opens Whats
   await expectText(page, 'Text Repeater');
   assert.deepEqual(pageErrors(page), []);
 });
+
+test('two tabs that open News count each record once, in turn and at the same moment', { skip }, async () => {
+  const { records, data } = seed();
+  const feed = await app.startFeed(data);
+  const context = await app.newContext({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address } });
+  const tabs = [];
+  for (let i = 0; i < 2; i++) {
+    const page = await app.newPage(context);
+    await page.goto(app.url());
+    await expectText(page, 'Text Repeater');
+    await newsTab(page, 'News•').waitFor();
+    tabs.push(page);
+  }
+  const [a, b] = tabs;
+  const counts = () => records.map((r) => feed.getData()[r.time].views);
+  const once = records.map((r) => r.views + 1);
+
+  await a.bringToFront();
+  await newsTab(a, 'News•').click();
+  await until('the first tab counted', () => JSON.stringify(counts()) === JSON.stringify(once));
+  await b.bringToFront();
+  await newsTab(b, 'News•').click();
+  await expectText(b, 'Just published');
+  await b.waitForTimeout(1000); // give a second count the time to arrive
+  assert.deepEqual(counts(), once);
+
+  // a record published meanwhile, and both tabs open News at once
+  const { stdout } = await publish(feed, 'add', '--title', 'Both at once');
+  const added = JSON.parse(stdout).key;
+  await expectText(a, 'Both at once');
+  await expectText(b, 'Both at once');
+  for (const page of tabs) await newsTab(page, 'Projects').click();
+  await Promise.all(tabs.map((page) => page.getByRole('tab', { name: /^News/ }).click()));
+  await until('the new record counted', () => feed.getData()[added]?.views === 1);
+  await a.waitForTimeout(1000);
+  assert.equal(feed.getData()[added].views, 1);
+  assert.deepEqual(counts(), once);
+  for (const page of tabs) assert.deepEqual(pageErrors(page), []);
+});

@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { errorsOf, expectText, readClipboard, readPreferences, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
@@ -145,4 +146,155 @@ test('a first start with the storage full: the mark is written once space comes 
   await page.reload();
   await expectText(page, 'Text Repeater');
   assert.deepEqual(uncaught(page), []);
+});
+
+// ---------------------------------------------------------------- two tabs of the app
+
+const shownTexts = async (page) => (await entries(page).allInnerTexts()).map((text) => text.trim());
+
+/** Polls until `page` shows exactly `expected` (the other tab's changes arrive by themselves). */
+async function expectEntries(page, expected) {
+  try {
+    await page.waitForFunction(
+      (want) => JSON.stringify([...document.querySelectorAll('[data-testid="list-entry"]')].map((e) => e.innerText.trim())) === want,
+      JSON.stringify(expected),
+      { timeout: 10000 },
+    );
+  } catch {
+    assert.deepEqual(await shownTexts(page), expected);
+  }
+}
+
+/** Two tabs (pages of one browser) on the tool at `path`. */
+async function twoTabs(path, title, storage = {}) {
+  const context = await app.newContext({ ...quiet, storage: { ...home, ...storage } });
+  const tabs = [];
+  for (let i = 0; i < 2; i++) {
+    const page = await app.newPage(context);
+    await page.goto(app.url({ path }));
+    await expectText(page, title);
+    tabs.push(page);
+  }
+  return tabs;
+}
+
+async function deleteEntry(page, text) {
+  await page.bringToFront();
+  const index = (await shownTexts(page)).indexOf(text);
+  assert.ok(index >= 0, `"${text}" is shown`);
+  await page.getByRole('button', { name: 'Delete' }).nth(index).focus();
+  await page.keyboard.press('Enter');
+}
+
+const listTools = [
+  {
+    tool: 'Message Store',
+    path: '/message-store',
+    title: 'Stored Messages',
+    key: 'messages',
+    entry: (n) => `message ${n}`,
+    async add(page, n) {
+      await page.bringToFront();
+      await page.getByPlaceholder('Text to be stored').fill(`message ${n}`);
+      await page.getByRole('button', { name: 'Store' }).click();
+    },
+  },
+  {
+    tool: 'Link Builder',
+    path: '/link-builder',
+    title: 'Generated Links',
+    key: 'links',
+    entry: (n) => `https://wa.me/+91${n}`,
+    async add(page, n) {
+      await page.bringToFront();
+      await page.getByPlaceholder('+91').fill('+91');
+      await page.getByPlaceholder('1234567890').fill(String(n));
+      await page.getByRole('button', { name: 'Build' }).click();
+    },
+  },
+];
+
+for (const t of listTools) {
+  test(`two tabs of ${t.tool} store and delete in turn, and every entry is where the user left it`, async () => {
+    const [a, b] = await twoTabs(t.path, t.title);
+    await t.add(a, 1);
+    await expectEntries(a, [t.entry(1)]);
+    await t.add(b, 2);
+    await expectEntries(b, [t.entry(2), t.entry(1)]);
+    await t.add(a, 3);
+    const afterThree = [t.entry(3), t.entry(2), t.entry(1)];
+    await expectEntries(a, afterThree);
+    await expectEntries(b, afterThree);
+    await deleteEntry(b, t.entry(1));
+    await expectEntries(a, [t.entry(3), t.entry(2)]);
+    await t.add(a, 4);
+    const last = [t.entry(4), t.entry(3), t.entry(2)];
+    await expectEntries(a, last);
+    await expectEntries(b, last);
+    assert.deepEqual((await readPreferences(a))[t.key], last);
+    for (const page of [a, b]) {
+      await page.reload();
+      await expectText(page, t.title);
+      await expectEntries(page, last);
+      assert.deepEqual(uncaught(page), []);
+    }
+  });
+}
+
+// ---------------------------------------------------------------- the storage used to its size
+
+/** `units` of random text: no two messages alike, as a phone's would be. */
+const randomText = (units) => randomBytes(Math.ceil((units * 3) / 4)).toString('base64').slice(0, units);
+
+test('four messages of a megabyte each fit, stored one after another, and are there after a reload', async () => {
+  const page = await openTool('Message Store', 'Stored Messages');
+  const heads = [];
+  for (let i = 1; i <= 4; i++) {
+    const text = `${i}: ${randomText(MB)}`;
+    heads.unshift(`${i}: `);
+    // the text goes in as a paste would put it, without typing a megabyte
+    await page.getByPlaceholder('Text to be stored').evaluate((field, value) => {
+      const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value').set;
+      setter.call(field, value);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }, text);
+    await page.getByRole('button', { name: 'Store' }).click();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="list-entry"]').length === n, i);
+  }
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('The messages could not be saved').count(), 0);
+  await page.reload();
+  await expectText(page, 'Stored Messages');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="list-entry"]').length === 4);
+  const shown = await shownTexts(page);
+  assert.deepEqual(
+    shown.map((text) => text.slice(0, 3)),
+    heads,
+  );
+  assert.deepEqual(uncaught(page), []);
+});
+
+test('a list in pieces: the entries of the readable pieces show when one is lost or the head is damaged, and nothing is dropped', async () => {
+  const pieces = { 'mivra:messages#abc.0': '["one","tw', 'mivra:messages#abc.1': 'o","three","fo', 'mivra:messages#abc.2': 'ur","five"]' };
+  const { 'mivra:messages#abc.1': _lost, ...left } = pieces;
+  const cases = [
+    { name: 'a lost piece', raw: { 'mivra:messages': '{"#pieces":3,"#id":"abc"}', ...left }, shown: ['one', 'five'] },
+    { name: 'count as text', raw: { 'mivra:messages': '{"#pieces":"3","#id":"abc"}', ...pieces }, shown: ['one', 'two', 'three', 'four', 'five'] },
+    { name: 'count 0', raw: { 'mivra:messages': '{"#pieces":0,"#id":"abc"}', ...pieces }, shown: ['one', 'two', 'three', 'four', 'five'] },
+  ];
+  for (const { name, raw, shown } of cases) {
+    const page = await openTool('Message Store', 'Stored Messages', { rawStorage: raw });
+    await expectEntries(page, shown);
+    const kept = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('mivra:messages')).sort());
+    assert.deepEqual(kept, Object.keys(raw).sort(), name);
+    await page.getByPlaceholder('Text to be stored').fill('new');
+    await page.getByRole('button', { name: 'Store' }).click();
+    await expectEntries(page, ['new', ...shown]);
+    await page.waitForFunction(() => localStorage.getItem('mivra:messages#backup') !== null);
+    await page.reload();
+    await expectText(page, 'Stored Messages');
+    await expectEntries(page, ['new', ...shown]);
+    assert.deepEqual(uncaught(page), [], name);
+    await page.context().close();
+  }
 });

@@ -1,5 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+/**
+ * What a storage shared with other processes (a browser's other tabs of the app)
+ * offers: a lock they all honour, and word of the keys they change.
+ */
+export interface SharedStoragePort {
+  /** Runs `task` while no other process runs one under this lock; the lock is held until it settles. */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /** Calls `onChange` with each key another process sets or removes (null: it cleared them all); returns a stop. */
+  watch(onChange: (key: string | null) => void): () => void;
+}
+
 /** Raw persistent key-value storage under the preferences store. */
 export interface KeyValueStorePort {
   keys(): Promise<readonly string[]>;
@@ -10,6 +21,8 @@ export interface KeyValueStorePort {
   read(keys: readonly string[]): Promise<readonly (string | null)[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Present where other processes use the same storage; absent where the app is its only user (a phone). */
+  shared?: SharedStoragePort;
 }
 
 export const asyncStorageStore: KeyValueStorePort = {

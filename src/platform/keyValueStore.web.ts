@@ -1,7 +1,34 @@
-import type { KeyValueStorePort } from './keyValueStore';
+import type { KeyValueStorePort, SharedStoragePort } from './keyValueStore';
 
 /** The browser's localStorage, prefixed so the app's keys never meet a host page's. */
 const PREFIX = 'mivra:';
+/** The Web Lock every tab of the app takes before it changes its stored values. */
+const LOCK = 'mivra:preferences';
+
+/**
+ * Where the browser has no Web Locks, a tab's own tasks still run one after another;
+ * each reads what is stored right before it writes, so two tabs can only collide
+ * within the same moment.
+ */
+let ownTurn: Promise<unknown> = Promise.resolve();
+
+const shared: SharedStoragePort = {
+  exclusive(task) {
+    if (typeof navigator !== 'undefined' && navigator.locks) return navigator.locks.request(LOCK, task);
+    const run = ownTurn.then(task, task);
+    ownTurn = run.catch(() => undefined);
+    return run;
+  },
+  watch(onChange) {
+    const listener = (event: StorageEvent) => {
+      if (event.storageArea !== window.localStorage) return;
+      if (event.key === null) onChange(null);
+      else if (event.key.startsWith(PREFIX)) onChange(event.key.slice(PREFIX.length));
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  },
+};
 
 // localStorage throws synchronously (when full, or when the browser refuses storage);
 // the async functions turn that into a rejection.
@@ -23,4 +50,5 @@ export const asyncStorageStore: KeyValueStorePort = {
   async removeItem(key) {
     window.localStorage.removeItem(PREFIX + key);
   },
+  shared,
 };

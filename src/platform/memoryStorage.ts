@@ -1,9 +1,11 @@
-import type { KeyValueStorePort } from './keyValueStore';
+import type { KeyValueStorePort, SharedStoragePort } from './keyValueStore';
 
 /**
  * The device's key-value storage held in memory: the stand-in that tests swap in
  * through overridePorts. It can play a full storage (`quota`, `failWrite`) and
  * values that cannot be read back (`unreadable`, as Android's storage does past 2 MB).
+ * `MemoryStorage.tabs` gives several views of one storage that share it as a
+ * browser's tabs share localStorage: a lock, and word of each other's writes.
  */
 export class MemoryStorage implements KeyValueStorePort {
   /** Total length of keys and values beyond which a write fails, as on a full storage. */
@@ -11,6 +13,35 @@ export class MemoryStorage implements KeyValueStorePort {
   /** Writes for which this holds fail too. */
   failWrite: (key: string, value: string) => boolean = () => false;
   readonly unreadable = new Set<string>();
+  shared?: SharedStoragePort;
+  private tellOthers: (key: string) => void = () => {};
+
+  /** `count` storages over one `data`, each with the lock and the change events of a browser tab. */
+  static tabs(count: number, data: Record<string, string> = {}): MemoryStorage[] {
+    let turn: Promise<unknown> = Promise.resolve();
+    const watchers = new Map<MemoryStorage, Set<(key: string | null) => void>>();
+    const tabs = Array.from({ length: count }, () => new MemoryStorage(data));
+    for (const tab of tabs) {
+      watchers.set(tab, new Set());
+      tab.shared = {
+        exclusive(task) {
+          const run = turn.then(task, task);
+          turn = run.catch(() => undefined);
+          return run;
+        },
+        watch(onChange) {
+          watchers.get(tab)?.add(onChange);
+          return () => watchers.get(tab)?.delete(onChange);
+        },
+      };
+      // as storage events: to the other tabs, a moment later
+      tab.tellOthers = (key) =>
+        setTimeout(() => {
+          for (const [other, listeners] of watchers) if (other !== tab) listeners.forEach((listener) => listener(key));
+        }, 0);
+    }
+    return tabs;
+  }
 
   /** `data` is used as it is, so a test can look into it (and seed it) directly. */
   constructor(readonly data: Record<string, string> = {}) {}
@@ -37,9 +68,12 @@ export class MemoryStorage implements KeyValueStorePort {
       throw new Error('QuotaExceededError: the storage is full');
     }
     this.data[key] = value;
+    this.tellOthers(key);
   }
 
   async removeItem(key: string): Promise<void> {
+    if (!(key in this.data)) return;
     delete this.data[key];
+    this.tellOthers(key);
   }
 }

@@ -47,13 +47,47 @@ export function salvageTexts(raw: string): string[] {
   return [];
 }
 
+/**
+ * The texts that can be read from the stretches of a stored text that are left when
+ * parts of it are lost (pieces that cannot be read): those of the first stretch as of
+ * a text cut short, then the complete string values of each later stretch, read from
+ * the first boundary between two values in it (what comes before that boundary may be
+ * the end of a value whose start is lost).
+ */
+export function salvageStretches(stretches: readonly string[]): string[] {
+  const [first = '', ...later] = stretches;
+  const texts = salvageTexts(first);
+  for (const stretch of later) {
+    const boundary = valueBoundary(stretch);
+    if (boundary >= 0) texts.push(...stringValues(stretch, boundary));
+  }
+  return texts;
+}
+
+/** The position of the "," between two string values ("," after a closing quote, then an opening one), or -1. */
+function valueBoundary(text: string): number {
+  for (let at = text.indexOf('","'); at >= 0; at = text.indexOf('","', at + 1)) {
+    let slashes = 0;
+    while (at - slashes - 1 >= 0 && text[at - slashes - 1] === '\\') slashes++;
+    // an escaped quote is inside a value
+    if (slashes % 2 === 0) return at + 1;
+  }
+  return -1;
+}
+
 /** The complete string values in JSON that breaks off, or the whole text when it does not look like JSON at all. */
 function scanTexts(raw: string): string[] {
   const start = raw.trimStart()[0];
   if (start !== '[' && start !== '{') return raw === '' ? [] : [raw];
+  return stringValues(raw, 0);
+}
+
+/** The string literals of `raw` from `from` on that are values, not an object's keys. */
+function stringValues(raw: string, from: number): string[] {
   const texts: string[] = [];
-  for (const match of raw.matchAll(STRING_LITERAL)) {
-    let next = match.index + match[0].length;
+  STRING_LITERAL.lastIndex = 0;
+  for (const match of raw.slice(from).matchAll(STRING_LITERAL)) {
+    let next = from + match.index + match[0].length;
     while (next < raw.length && WHITESPACE.has(raw[next])) next++;
     // A literal followed by ':' is an object's key, not a value.
     if (raw[next] === ':') continue;

@@ -9,7 +9,8 @@ import { ports } from '../../platform/ports';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { catalogue } from './catalogue';
 import { burstLog } from './feed/burstLog';
-import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from './feed/NewsMirror';
+import { createNewsState, NewsMirror, SEEN_COUNT_KEY, type NewsPreferences, type NewsState, type TabChange } from './feed/NewsMirror';
+import { VIEW_MARKS_KEY } from './feed/newsMarks';
 import { NewsSession } from './feed/newsSession';
 import { about, introductionPage, launchURL, mail, privacyChoices, upgradeToPro } from './homeLinks';
 import { HomeTabs } from './homeTabs';
@@ -49,8 +50,14 @@ export class HomeController extends Controller {
     log: burstLog(() => ports.log),
     incrementViews: (key) => this.newsSession.incrementViews(key),
     selectedTab: () => this.tabIndex,
-    // after the tab's change is drawn and an idle moment: a tap is answered at once
-    passLater: (pass) => afterFirstFrameIdle(() => runInAction(pass)),
+    // after the tab's change is drawn and an idle moment: a tap is answered at once; on the
+    // marks as stored now, which no other tab changes until this pass has stored its own
+    passLater: (pass) =>
+      afterFirstFrameIdle(() => {
+        this.viewsp.transact([VIEW_MARKS_KEY, SEEN_COUNT_KEY], () => runInAction(pass)).catch((error: unknown) => {
+          ports.log.error('News: the view pass could not run', error);
+        });
+      }),
   });
 
   private readonly newsSession = new NewsSession();

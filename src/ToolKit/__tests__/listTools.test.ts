@@ -4,7 +4,7 @@ import { LinkBuilderControoler } from '../../Pages/Tools/LinkBuilder/LinkBuilder
 import { MessageStoreController } from '../../Pages/Tools/MessageStore/MessageStoreController';
 import { MemoryStorage } from '../../platform/memoryStorage';
 import { overridePorts, resetPorts } from '../../platform/ports';
-import { preferences } from '../../platform/preferences';
+import { preferences, PreferencesStore } from '../../platform/preferences';
 import { CustomSnackbar } from '../../CustomWidgets/CustomSnackbar';
 import type { PersistedListController } from '../PersistedListController';
 
@@ -222,6 +222,47 @@ describe.each(tools)('$name with a damaged stored list', (t) => {
     expect(stored(`${t.key}#backup`)).toBe(raw);
   });
 });
+
+describe.each(tools)('$name with an earlier version\'s feed mark under its key', (t) => {
+  it('shows no entry for the bare "done" an earlier version wrote for a feed record keyed like the list, and keeps it', async () => {
+    await restart({ [t.key]: 'done' });
+    const tool = t.make();
+    expect(tool.entries).toEqual([]);
+    t.add(tool, '1');
+    await settle();
+    expect(stored(t.key)).toEqual([t.entry('1')]);
+    expect(stored(`${t.key}#backup`)).toBe('"done"');
+  });
+});
+
+describe.each(tools)('$name beside another tab of the app', (t) => {
+  it('shows what the other tab changes, and its own changes keep the other tab\'s', async () => {
+    const [mine, theirs] = MemoryStorage.tabs(2, disk);
+    overridePorts({ storage: mine });
+    await restart({ [t.key]: ['a', 'b'] });
+    const other = new PreferencesStore(theirs);
+    await other.load();
+    const tool = t.make();
+    const [idA, idB] = tool.entryIds;
+    await other.changeList(t.key, () => ['theirs', ...(other.getStringList(t.key) ?? [])]);
+    await waitForEntries(tool, ['theirs', 'a', 'b']);
+    // the rows that stayed keep their ids
+    expect(tool.entryIds.slice(1)).toEqual([idA, idB]);
+    t.add(tool, 'mine');
+    tool.dismiss(2);
+    await settle();
+    expect(stored(t.key)).toEqual([t.entry('mine'), 'theirs', 'b']);
+    tool.onDispose();
+    await other.changeList(t.key, () => []);
+    await settle();
+    expect(tool.entries).toEqual([t.entry('mine'), 'theirs', 'b']);
+  });
+});
+
+async function waitForEntries(tool: PersistedListController, expected: string[]) {
+  for (let i = 0; i < 10 && JSON.stringify(tool.entries) !== JSON.stringify(expected); i++) await settle();
+  expect(tool.entries).toEqual(expected);
+}
 
 describe('a full storage', () => {
   it('Message Store puts the text back into the field when it cannot be saved', async () => {

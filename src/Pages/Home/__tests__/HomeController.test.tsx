@@ -260,6 +260,17 @@ describe('the tab listener', () => {
     expect(controller.hasNewNews).toBe(false);
   });
 
+  test('the marks an installed app keeps under "newsmarks" are counted as counted by the new version', async () => {
+    // as the device holds them: the key and the mark of T1 written out, not taken from the code
+    const { controller, connection, handlers } = await started({ newsmarks: 'b47h4a27ve', tn: 1 });
+    handlers.onNewsAdded(T1, record(T1));
+    handlers.onNewsAdded(T2, record(T2));
+    perform(controller, ['tap', FEED_TAB]);
+    await passesRun();
+    expect(connection.incrementViews.mock.calls).toEqual([[T2]]);
+    await waitFor(() => expect(JSON.parse(stored.newsmarks).split(' ').sort()).toEqual(['b47h4a27ve', 'zxqj9hnnvn']));
+  });
+
   test('the view pass counts through the connection, once per record and installation', async () => {
     const { controller, connection, handlers } = await started({ [T1]: 'done' });
     handlers.onNewsAdded(T1, record(T1));

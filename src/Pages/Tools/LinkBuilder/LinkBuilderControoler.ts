@@ -38,8 +38,7 @@ export class LinkBuilderControoler extends PersistedListController {
       () => this.phoneNumber.text,
     );
     runToolAction(checks, () => {
-      this.insertFirst(buildChatLink(this.countryCode.text, this.phoneNumber.text));
-      this.saveLinks();
+      void this.insertFirst(buildChatLink(this.countryCode.text, this.phoneNumber.text));
     });
   };
 }

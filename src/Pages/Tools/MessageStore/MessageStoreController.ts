@@ -37,9 +37,9 @@ export class MessageStoreController extends PersistedListController {
   store = (): void => {
     runToolAction([{ fails: () => this.input.isEmpty, message: 'Text to be stored is empty' }], () => {
       const text = this.input.text;
-      this.insertFirst(text);
+      const saved = this.insertFirst(text);
       this.input.set('');
-      void this.saveLinks().then((saved) => {
+      void saved.then((saved) => {
         if (!saved && this.input.isEmpty) this.input.set(text);
       });
     });

@@ -71,7 +71,7 @@ test('every response carries the content security policy and the hardening heade
     assert.deepEqual(policy['frame-ancestors'], ["'none'"], where);
     assert.deepEqual(policy['object-src'], ["'none'"], where);
     assert.deepEqual(policy['frame-src'], ['https:'], where);
-    assert.deepEqual(policy['connect-src'], ["'self'", 'ws://127.0.0.1:*'], where);
+    assert.deepEqual(policy['connect-src'], ["'self'", 'blob:', 'ws://127.0.0.1:*'], where);
     assert.equal(headers['x-content-type-options'], 'nosniff', where);
     assert.equal(headers['referrer-policy'], 'no-referrer', where);
     assert.equal(headers['x-frame-options'], 'DENY', where);

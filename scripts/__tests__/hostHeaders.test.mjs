@@ -22,7 +22,7 @@ test('the database the build talks to, and only it, is reachable; scripts come f
   ];
   for (const [settings, connect, scripts] of cases) {
     const policy = directives(contentSecurityPolicy(settings));
-    assert.deepEqual(policy['connect-src'], ["'self'", ...connect], JSON.stringify(settings));
+    assert.deepEqual(policy['connect-src'], ["'self'", 'blob:', ...connect], JSON.stringify(settings));
     assert.deepEqual(policy['script-src'], ["'self'", "'unsafe-eval'", ...scripts], JSON.stringify(settings));
     assert.deepEqual([policy['frame-src'], policy['frame-ancestors'], policy['object-src']], [['https:'], ["'none'"], ["'none'"]]);
   }

@@ -33,7 +33,8 @@ function feedSources({ firebaseConfig = '', feedEmulatorHost = '' }) {
  * `new Function`); styles written by the page's code (react-native-web writes its styles
  * into style elements at run time, and the page's own reset is one); pictures from
  * anywhere on https (the feed's), data and blob addresses (the splash, picked and drawn
- * pictures); the feed's database; pages embedded in feed cards, https only; no plugins,
+ * pictures); blob addresses read back (a picked picture written into a saved SVG), the feed's
+ * database; pages embedded in feed cards, https only; no plugins,
  * no base address, no form posts, and never inside another site's frame.
  */
 export function contentSecurityPolicy(settings = {}) {
@@ -44,7 +45,7 @@ export function contentSecurityPolicy(settings = {}) {
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'font-src': ["'self'"],
-    'connect-src': ["'self'", ...feed.connect],
+    'connect-src': ["'self'", 'blob:', ...feed.connect],
     'frame-src': ['https:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],

@@ -2,25 +2,12 @@
 // through the app's own pages, and any address starts the app sensibly.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { errorsOf, expectText, readPreferences, setupHarness } from './harness.mjs';
+import { errorsOf, expectHome, expectPath, expectText, readPreferences, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const done = { storage: { firsttime: 'done' } };
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const pageErrors = (page) => errorsOf(page).filter((e) => e.startsWith('pageerror'));
-
-/** Waits until the address bar shows `path`. */
-async function expectPath(page, path) {
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-/** Home is on screen: its rows, no tool bar and no introduction. */
-async function expectHome(page) {
-  await expectPath(page, '/');
-  await button(page, 'Menu').waitFor();
-  await button(page, 'Text Repeater').waitFor();
-  assert.equal(await page.getByText('Welcome to Mivra').count(), 0);
-}
 
 async function expectTool(page, path, actionLabel) {
   await expectPath(page, path);

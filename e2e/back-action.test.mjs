@@ -3,7 +3,7 @@
 // app's own back arrow is one step back, however fast it is pressed again.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { errorsOf, expectText, readClipboard, readPreferences, setupHarness } from './harness.mjs';
+import { errorsOf, expectHome, expectPath, expectText, readClipboard, readPreferences, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const quiet = { firsttime: 'done', up: 'done', up2: 'done' };
@@ -13,15 +13,6 @@ const pageErrors = (page) => errorsOf(page).filter((e) => e.startsWith('pageerro
 // Long enough for a step through the history, and what it would show, to have happened.
 const SETTLE = 600;
 
-async function expectPath(page, path) {
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-async function expectHome(page) {
-  await expectPath(page, '/');
-  await button(page, 'Menu').waitFor();
-  await button(page, 'Text Repeater').waitFor();
-}
 
 /** Back from home leaves the app: home is its first page. */
 async function expectBackLeavesApp(page) {

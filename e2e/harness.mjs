@@ -216,6 +216,20 @@ export async function reloadOffline(page) {
   await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
 }
 
+/** Waits until the address bar shows `path`. */
+export async function expectPath(page, path) {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** Home is on screen at its address: its menu and rows, and no introduction. */
+export async function expectHome(page) {
+  await expectPath(page, '/');
+  for (const name of ['Menu', 'Text Repeater']) {
+    await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().waitFor();
+  }
+  if (await page.getByText('Welcome to Mivra').count()) throw new Error('The introduction is on screen, not home');
+}
+
 export async function expectText(page, text, { exact = false, timeout = defaultTimeout } = {}) {
   const locator = page.getByText(text, { exact }).filter({ visible: true }).first();
   try {

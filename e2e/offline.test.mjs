@@ -11,13 +11,18 @@ import { defaultDist, defaultTimeout, errorsOf, expectNoText, expectText, newApp
 const app = setupHarness();
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
-test('after the first visit the app starts offline, a text tool works, the feed and WhatsWeb say they need a connection', async () => {
+/** A returning visitor's page whose service worker is active: every file of the build is in its cache. */
+async function visitedOnce() {
   const context = await app.newContext({ storage: { firsttime: 'done' }, context: { serviceWorkers: 'allow' } });
   const page = await app.newPage(context);
   await page.goto(app.url());
   await expectText(page, 'Text Repeater');
-  // Active means installed, and installing means every file of the build is in its cache.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  return { context, page };
+}
+
+test('after the first visit the app starts offline, a text tool works, the feed and WhatsWeb say they need a connection', async () => {
+  const { context, page } = await visitedOnce();
 
   await context.setOffline(true);
   const fromNetwork = [];
@@ -225,11 +230,7 @@ test('a host without the worker any more frees the page; a host failing for a wh
 });
 
 test('after one visit every address that opens the app opens it offline too', async () => {
-  const context = await app.newContext({ storage: { firsttime: 'done' }, context: { serviceWorkers: 'allow' } });
-  const page = await app.newPage(context);
-  await page.goto(app.url());
-  await expectText(page, 'Text Repeater');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const { context, page } = await visitedOnce();
   await context.setOffline(true);
   for (const [where, shown] of [
     ['/?ref=v1.2', 'Text Repeater'],

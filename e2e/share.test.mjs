@@ -2,14 +2,13 @@
 // opens a tool with it; a phone number fills the number row; Back steps back through it.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { errorsOf, expectText, setupHarness } from './harness.mjs';
+import { errorsOf, expectPath, expectText, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const done = { storage: { firsttime: 'done' } };
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const field = (page, label) => page.getByLabel(label, { exact: true });
 const pageErrors = (page) => errorsOf(page).filter((e) => e.startsWith('pageerror'));
-const expectPath = (page, path) => page.waitForURL((url) => url.pathname === path);
 
 // The upgrade prompt, which follows its own rules on these openings too, silenced.
 const quiet = { storage: { firsttime: 'done', up2: 'done' } };

@@ -2,14 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from './paper/Dialog';
 import { Portal } from './paper/Portal';
+import { themedStyles } from './themeColors';
 import { dialogStore } from '../ToolKit/dialogStore';
 
 /** Draws the current dialog; a tap outside it or the system back action closes it. */
 const DialogView = observer(function DialogView() {
   const dialog = dialogStore.current;
+  const themed = useThemedStyles();
   return (
     <Portal>
-      <Dialog visible={dialog !== null} onDismiss={() => dialogStore.close()} style={styles.dialog}>
+      <Dialog visible={dialog !== null} onDismiss={() => dialogStore.close()} style={themed.dialog}>
         {dialog && (
           <View role="dialog" aria-label={dialog.label}>
             {dialog.icon !== undefined && <View style={styles.icon}>{dialog.icon}</View>}
@@ -27,8 +29,9 @@ const DialogView = observer(function DialogView() {
 
 export default DialogView;
 
+const useThemedStyles = themedStyles((c) => ({ dialog: { backgroundColor: c.raised } }));
+
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
   icon: { alignItems: 'center', paddingTop: 24 },
   centred: { textAlign: 'center', marginTop: 16 },

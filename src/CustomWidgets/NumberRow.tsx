@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FontConstant } from '../Constants/FontConstant';
 import type { EditableText } from './EditableText';
 import { TextInput } from './paper/TextInput';
+import { useFieldStyles } from './fieldLook';
 
 const COUNTRY_CODE_HINT = '+91';
 const PHONE_NUMBER_HINT = '1234567890';
@@ -24,6 +25,7 @@ const NumberField = observer(function NumberField({
   maxLength: number;
   testID: string;
 }) {
+  const { field } = useFieldStyles();
   return (
     <TextInput
       mode="outlined"
@@ -35,7 +37,7 @@ const NumberField = observer(function NumberField({
       keyboardType={keyboardType}
       maxLength={maxLength}
       numberOfLines={1}
-      style={[FontConstant.font, styles.field]}
+      style={[FontConstant.font, field]}
       contentStyle={FontConstant.font}
       outlineStyle={styles.outline}
     />
@@ -72,6 +74,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   code: { width: 60 },
   number: { flex: 1 },
-  field: { backgroundColor: '#FFFFFF' },
   outline: { borderRadius: 4 },
 });

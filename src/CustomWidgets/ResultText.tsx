@@ -1,19 +1,13 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
-import { ColorConstants } from '../Constants/ColorConstants';
 import { splitIntoChunks, type TextChunk } from './textChunks';
+import { themedStyles } from './themeColors';
 
 const keyOf = (_: TextChunk, index: number) => String(index);
 
 // A row that ends before an empty line ends with a line feed, and a text view draws no
 // line after a last line feed; a blank after it keeps the empty line.
 const shown = (chunk: TextChunk) => (chunk.endsLine && chunk.text.endsWith('\n') ? `${chunk.text} ` : chunk.text);
-
-const renderChunk = ({ item }: ListRenderItemInfo<TextChunk>) => (
-  <Text selectable={false} style={styles.text}>
-    {shown(item)}
-  </Text>
-);
 
 /**
  * A tool's result: plain, unselectable text filling the free height and scrolling when
@@ -23,6 +17,15 @@ const renderChunk = ({ item }: ListRenderItemInfo<TextChunk>) => (
 export const ResultText = memo(function ResultText({ text, label }: { text: string; label: string }) {
   const chunks = useMemo(() => splitIntoChunks(text), [text]);
   const list = useRef<FlatList<TextChunk>>(null);
+  const { text: textStyle } = useThemedStyles();
+  const renderChunk = useCallback(
+    ({ item }: ListRenderItemInfo<TextChunk>) => (
+      <Text selectable={false} style={textStyle}>
+        {shown(item)}
+      </Text>
+    ),
+    [textStyle],
+  );
   // A new result starts at its top.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -45,5 +48,6 @@ export const ResultText = memo(function ResultText({ text, label }: { text: stri
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  text: { color: ColorConstants.blackAlpha70 },
 });
+
+const useThemedStyles = themedStyles((c) => ({ text: { color: c.textMedium } }));

@@ -94,7 +94,7 @@ export const darkPalette: Palette = {
   textMedium: 'rgba(255, 255, 255, 0.7)',
   textHigh: 'rgba(255, 255, 255, 0.87)',
   textFaint: 'rgba(255, 255, 255, 0.6)',
-  outline: '#757575',
+  outline: '#808080',
   pressed: 'rgba(255, 255, 255, 0.12)',
   snackbar: '#E0E0E0',
   onSnackbar: 'rgba(0, 0, 0, 0.87)',

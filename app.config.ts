@@ -34,6 +34,8 @@ const config: ExpoConfig = {
   scheme: 'mivra',
   version,
   orientation: 'portrait',
+  // Light or dark as the system is set (Android needs expo-system-ui for it).
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: iosBundleId,
@@ -65,10 +67,20 @@ const config: ExpoConfig = {
     description: 'Mivra: fourteen small tools for WhatsApp chats, from stylish text and text to emoji to direct messages and QR codes.',
   },
   plugins: [
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#4CAF50' }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        backgroundColor: '#4CAF50',
+        // The dark scheme's brand green (darkPalette.brand in src/Constants/palette.ts).
+        dark: { image: './assets/splash-icon.png', backgroundColor: '#2E7D32' },
+      },
+    ],
     'expo-font',
     'expo-mail-composer',
     'expo-status-bar',
+    'expo-system-ui',
     'expo-screen-orientation',
     // Picking and saving only: no location of pictures, no audio or video access.
     [

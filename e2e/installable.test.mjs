@@ -47,7 +47,9 @@ test('the head: language, viewport, theme colour, description; robots.txt lets c
   assert.equal(await page.locator('html').getAttribute('lang'), 'en');
   assert.equal(await page.title(), 'Mivra');
   assert.match(await page.locator('meta[name="viewport"]').getAttribute('content'), /width=device-width/);
-  assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), '#4CAF50');
+  // A browser takes the first theme colour whose media matches: the dark one, else the plain one.
+  const themeColors = await page.locator('meta[name="theme-color"]').evaluateAll((metas) => metas.map((meta) => [meta.getAttribute('media'), meta.getAttribute('content')]));
+  assert.deepEqual(themeColors, [['(prefers-color-scheme: dark)', '#2E7D32'], [null, '#4CAF50']]);
   assert.ok(((await page.locator('meta[name="description"]').getAttribute('content')) ?? '').length > 50);
 
   const robots = await page.request.get('/robots.txt');

@@ -153,6 +153,8 @@ export function iosProblems(plist, project, settings = SAMPLE_STORE_SETTINGS) {
   if (!sameSet(orientations, ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'])) {
     problems.push(`orientations are ${orientations.join(', ')}`);
   }
+  // Light or dark as the system is set: without the key iOS keeps the app light.
+  if (plist.UIUserInterfaceStyle !== 'Automatic') problems.push(`UIUserInterfaceStyle is ${plist.UIUserInterfaceStyle}, not Automatic`);
   return problems;
 }
 

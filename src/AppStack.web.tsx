@@ -15,6 +15,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { useDeferredValue, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { themedStyles } from './CustomWidgets/themeColors';
 
 /**
  * The page stack in a browser: React Navigation's own stack router (so linking, the
@@ -48,6 +49,7 @@ function WebStackNavigator({
   const previousTop = drawn.routes[drawn.index]?.key;
   const stays = previousTop !== undefined && state.routes.some((route) => route.key === previousTop);
   const shownKey = drawnKeys.has(top.key) || !stays ? top.key : previousTop;
+  const themed = useThemedStyles();
 
   // A page that comes into view takes the keyboard's focus, so that the keyboard goes on
   // from there and a screen reader reads where it is; the first page of a run leaves the
@@ -75,7 +77,7 @@ function WebStackNavigator({
                 else pages.current.delete(route.key);
               }}
               aria-hidden={!focused}
-              style={[styles.page, !focused && styles.hidden]}
+              style={[styles.page, themed.page, !focused && styles.hidden]}
             >
               {descriptors[route.key].render()}
             </View>
@@ -137,6 +139,8 @@ export const createAppStack = createNavigatorFactory(WebStackNavigator) as typeo
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
 });
+
+const useThemedStyles = themedStyles((c) => ({ page: { backgroundColor: c.page } }));

@@ -1,8 +1,10 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperRoot } from './CustomWidgets/PaperRoot';
+import { useAppColorScheme } from './CustomWidgets/themeColors';
+import { darkPalette, lightPalette } from './Constants/palette';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppStack } from './AppStack';
 import { hideSplash } from './hideSplash';
@@ -22,7 +24,10 @@ import { ports } from './platform/ports';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 
 const Stack = createAppStack<RootRoutes>();
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const navigationThemes = {
+  light: { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: lightPalette.page } },
+  dark: { ...DarkTheme, colors: { ...DarkTheme.colors, background: darkPalette.page } },
+};
 
 /**
  * Removes the splash once the first screen has been drawn behind it: after the platform's
@@ -43,6 +48,7 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
   useLayoutEffect(removeSplash, []);
   // Read once, before the container reads the address: the mark is fixed for the run.
   const [initialState] = useState(() => startState(firstStart));
+  const scheme = useAppColorScheme();
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
@@ -53,7 +59,7 @@ export function InitialScreen({ firstStart }: { firstStart: string }) {
               ref={navigationRef}
               linking={linking}
               initialState={initialState}
-              theme={navigationTheme}
+              theme={navigationThemes[scheme]}
               onReady={onNavigationStateChange}
               onStateChange={onNavigationStateChange}
               documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}

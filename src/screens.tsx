@@ -1,13 +1,14 @@
 import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { upgradePromptPiece } from './Constants/AdHelper';
-import { ColorConstants } from './Constants/ColorConstants';
 import { whenIdle } from './controllers/afterFirstFrame';
 import { lazyPiece, preloadWhenIdle } from './controllers/lazyPiece';
 import { toolIds, type ToolId } from './controllers/toolIds';
 import { menuListPiece } from './CustomWidgets/AppBarMenu';
 import { dialogViewPiece } from './CustomWidgets/DialogOverlay';
 import { snackbarViewPiece } from './CustomWidgets/SnackbarOverlay';
+import { useColors } from './CustomWidgets/themeColors';
+import type { Tone } from './CustomWidgets/Themed';
 import { Home } from './Pages/Home/Home';
 import { aboutDialogPiece } from './Pages/Home/homeLinks';
 import { newsListPiece } from './Pages/Home/NewsFeed';
@@ -42,7 +43,10 @@ upgradePromptPiece.supply(secondaryUi);
 snackbarViewPiece.supply(secondaryUi);
 
 /** A blank page in the page's colour while its code loads (the first time only). */
-const blank = (backgroundColor: string) => <View style={{ flex: 1, backgroundColor }} />;
+function Blank({ tone }: { tone: Tone }) {
+  return <View style={{ flex: 1, backgroundColor: useColors()[tone] }} />;
+}
+const blank = (tone: Tone) => <Blank tone={tone} />;
 
 /** The home screen; once it has settled the rest loads, so the first tap on a tool or the feed does not wait. */
 export function HomeScreen() {
@@ -68,12 +72,12 @@ export function HomeScreen() {
 }
 
 /** The introduction, which most starts never show. */
-export const IntroductionScreen: ComponentType = introduction.component('Introduction', blank(ColorConstants.green));
+export const IntroductionScreen: ComponentType = introduction.component('Introduction', blank('brand'));
 
 /** The share page, with the tools it opens. */
-export const ShareScreen = secondaryUi.component('SharePage', blank(ColorConstants.white));
+export const ShareScreen = secondaryUi.component('SharePage', blank('page'));
 
 /** The screen each tool route shows; each tool's page is named after the tool. */
 export const toolScreens = Object.fromEntries(
-  toolIds.map((tool) => [tool, secondaryUi.component(tool, blank(ColorConstants.white))]),
+  toolIds.map((tool) => [tool, secondaryUi.component(tool, blank('page'))]),
 ) as Record<ToolId, ComponentType>;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { Appbar } from './paper/Appbar';
+import { themedStyles } from './themeColors';
 
 /**
  * The app bar of every screen. On a phone the app draws edge to edge, so Paper pads the bar
@@ -8,5 +9,13 @@ import { Appbar } from './paper/Appbar';
  * neither, and the web keeps its bar flush with the top of the page.
  */
 export function AppBarHeader({ children }: { children: ReactNode }) {
-  return <Appbar.Header statusBarHeight={Platform.OS === 'web' ? 0 : undefined}>{children}</Appbar.Header>;
+  const styles = useStyles();
+  return (
+    <Appbar.Header statusBarHeight={Platform.OS === 'web' ? 0 : undefined} style={styles.bar}>
+      {children}
+    </Appbar.Header>
+  );
 }
+
+// Paper draws a dark theme's bar in the surface colour; the app keeps its green.
+const useStyles = themedStyles((c) => ({ bar: { backgroundColor: c.brand } }));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../Constants/ColorConstants';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { Menu } from './paper/Menu';
+import { themedStyles, useColors } from './themeColors';
 import type { MenuEntry } from './AppBarMenu';
 import { menuKeys } from './menuKeys';
 
@@ -14,16 +14,18 @@ export interface AppBarMenuListProps {
 
 /** The open menu: one 48-high row per entry, icon and label. Choosing one closes the menu, then runs it. */
 export default function AppBarMenuList({ open, onClose, anchor, entries }: AppBarMenuListProps) {
+  const colors = useColors();
+  const themed = useThemedStyles();
   return (
-    <Menu visible={open} onDismiss={onClose} anchor={anchor}>
+    <Menu visible={open} onDismiss={onClose} anchor={anchor} contentStyle={themed.menu}>
       <View {...menuKeys}>
         {entries.map((entry) => (
           <Menu.Item
             key={entry.label}
             title={
               <View style={styles.row}>
-                <MaterialIcon name={entry.icon} size={24} color={ColorConstants.blackAlpha70} />
-                <Text style={styles.label}>{entry.label}</Text>
+                <MaterialIcon name={entry.icon} size={24} color={colors.textMedium} />
+                <Text style={[styles.label, themed.label]}>{entry.label}</Text>
               </View>
             }
             accessibilityLabel={entry.label}
@@ -42,5 +44,10 @@ export default function AppBarMenuList({ open, onClose, anchor, entries }: AppBa
 const styles = StyleSheet.create({
   item: { height: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { fontSize: 16, color: ColorConstants.black },
+  label: { fontSize: 16 },
 });
+
+const useThemedStyles = themedStyles((c) => ({
+  menu: { backgroundColor: c.raised },
+  label: { color: c.text },
+}));

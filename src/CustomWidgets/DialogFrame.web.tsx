@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View, type ViewProps } from 'react-native';
 import type { DialogFrameProps } from './DialogFrame';
 import { Surface } from './paper/Surface';
+import { themedStyles } from './themeColors';
 
 /**
  * In a browser the dialog is the platform's modal, which Paper's own dialog does not make
@@ -10,10 +11,11 @@ import { Surface } from './paper/Surface';
  * (the dimmed page is no control of its own, so the dialog's buttons are its only ones).
  */
 export function DialogFrame({ label, onClose, style, children }: DialogFrameProps) {
+  const themed = useThemedStyles();
   return (
     <Modal transparent visible={label !== undefined} onRequestClose={onClose} aria-label={label}>
       <View style={styles.centre}>
-        <View style={styles.scrim} {...({ onClick: onClose } as ViewProps)} />
+        <View style={[styles.scrim, themed.scrim]} {...({ onClick: onClose } as ViewProps)} />
         <Surface style={[styles.card, style]}>{children}</Surface>
       </View>
     </Modal>
@@ -23,6 +25,8 @@ export function DialogFrame({ label, onClose, style, children }: DialogFrameProp
 // Paper's dialog on the classic theme: its backdrop, margins, corners and elevation.
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
-  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   card: { marginHorizontal: 26, borderRadius: 4, elevation: 24 },
 });
+
+const useThemedStyles = themedStyles((c) => ({ scrim: { backgroundColor: c.scrim } }));

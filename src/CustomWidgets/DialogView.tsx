@@ -2,13 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { DialogFrame } from './DialogFrame';
 import { Dialog } from './paper/Dialog';
+import { themedStyles } from './themeColors';
 import { dialogStore } from '../ToolKit/dialogStore';
 
 /** Draws the current dialog; a tap outside it or the system back action closes it. */
 const DialogView = observer(function DialogView() {
   const dialog = dialogStore.current;
+  const themed = useThemedStyles();
   return (
-    <DialogFrame label={dialog?.label} onClose={() => dialogStore.close()} style={styles.dialog}>
+    <DialogFrame label={dialog?.label} onClose={() => dialogStore.close()} style={themed.dialog}>
       {dialog && (
         <>
           {dialog.icon !== undefined && <View style={styles.icon}>{dialog.icon}</View>}
@@ -25,8 +27,9 @@ const DialogView = observer(function DialogView() {
 
 export default DialogView;
 
+const useThemedStyles = themedStyles((c) => ({ dialog: { backgroundColor: c.raised } }));
+
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
   icon: { alignItems: 'center', paddingTop: 24 },
   centred: { textAlign: 'center', marginTop: 16 },

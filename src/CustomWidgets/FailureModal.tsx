@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { FailurePanel } from './FailurePanel';
 import { useBackLayer } from './useBackLayer';
+import { themedStyles } from './themeColors';
 
 /**
  * The in-place retry of an overlay (the menu, a dialog) whose code could not be loaded
@@ -9,9 +10,10 @@ import { useBackLayer } from './useBackLayer';
  */
 export function FailureModal({ what, onClose, onRetry }: { what: string; onClose: () => void; onRetry: () => void }) {
   useBackLayer(true, onClose);
+  const themed = useThemedStyles();
   return (
     <Modal transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, themed.backdrop]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
         <FailurePanel
           style={styles.card}
@@ -28,6 +30,8 @@ export function FailureModal({ what, onClose, onRetry }: { what: string; onClose
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { margin: 24, borderRadius: 8 },
 });
+
+const useThemedStyles = themedStyles((c) => ({ backdrop: { backgroundColor: c.scrim } }));

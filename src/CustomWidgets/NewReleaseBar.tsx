@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../Constants/ColorConstants';
 import { newReleaseStore } from './newReleaseStore';
+import { themedStyles } from './themeColors';
 
 export const NEW_RELEASE_TEXT = 'A new version of Mivra is ready';
 
 function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const themed = useThemedStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <Text style={styles.button}>{label}</Text>
+      <Text style={[styles.button, themed.button]}>{label}</Text>
     </Pressable>
   );
 }
@@ -20,11 +21,12 @@ function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
  */
 export const NewReleaseBar = observer(function NewReleaseBar() {
   const reload = newReleaseStore.reload;
+  const themed = useThemedStyles();
   if (!reload) return null;
   return (
     <View pointerEvents="box-none" style={styles.overlay}>
-      <View role="status" style={styles.bar}>
-        <Text style={styles.text}>{NEW_RELEASE_TEXT}</Text>
+      <View role="status" style={[styles.bar, themed.bar]}>
+        <Text style={[styles.text, themed.text]}>{NEW_RELEASE_TEXT}</Text>
         <BarButton label="Later" onPress={() => newReleaseStore.dismiss()} />
         <BarButton label="Reload" onPress={reload} />
       </View>
@@ -41,8 +43,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingLeft: 16,
     paddingRight: 4,
-    backgroundColor: ColorConstants.snackbarBackground,
   },
-  text: { flex: 1, color: ColorConstants.white, fontSize: 14 },
-  button: { color: ColorConstants.green, fontSize: 14, fontWeight: 'bold', padding: 10 },
+  text: { flex: 1, fontSize: 14 },
+  button: { fontSize: 14, fontWeight: 'bold', padding: 10 },
 });
+
+const useThemedStyles = themedStyles((c) => ({
+  bar: { backgroundColor: c.snackbar },
+  text: { color: c.onSnackbar },
+  button: { color: c.snackbarAction },
+}));

@@ -4,6 +4,7 @@ import { FontConstant } from '../Constants/FontConstant';
 import type { EditableText } from './EditableText';
 import { LengthCounter, LINE_FIELD_LIMIT, submitProps } from './TextToolParts';
 import { TextInput } from './paper/TextInput';
+import { useFieldStyles } from './fieldLook';
 
 const COUNTRY_CODE_HINT = '+91';
 const PHONE_NUMBER_HINT = '1234567890';
@@ -25,6 +26,7 @@ const NumberField = observer(function NumberField({
   testID: string;
   onSubmit: () => void;
 }) {
+  const { field } = useFieldStyles();
   return (
     <>
       <TextInput
@@ -37,7 +39,7 @@ const NumberField = observer(function NumberField({
         keyboardType={keyboardType}
         maxLength={LINE_FIELD_LIMIT}
         numberOfLines={1}
-        style={[FontConstant.font, styles.field]}
+        style={[FontConstant.font, field]}
         contentStyle={FontConstant.font}
         outlineStyle={styles.outline}
         {...submitProps(onSubmit)}
@@ -76,6 +78,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   code: { width: 60 },
   number: { flex: 1 },
-  field: { backgroundColor: '#FFFFFF' },
   outline: { borderRadius: 4 },
 });

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
-import { ColorConstants } from '../Constants/ColorConstants';
 import { useLastLineStart } from './lastLineStart';
 import { rowsOf, splitIntoBlocks, type TextRow } from './textChunks';
+import { themedStyles } from './themeColors';
 
 const keyOf = (row: TextRow) => String(row.start);
 
@@ -14,10 +14,11 @@ type OnMeasured = (row: TextRow, lastLineStart: number) => void;
 
 const Row = memo(function Row({ row, onMeasured }: { row: TextRow; onMeasured: OnMeasured }) {
   const ref = useRef<Text>(null);
+  const { text: textStyle } = useThemedStyles();
   const report = useCallback((lastLineStart: number) => onMeasured(row, lastLineStart), [row, onMeasured]);
   const layout = useLastLineStart(ref, row.text, row.measure ? report : undefined);
   return (
-    <Text ref={ref} selectable={false} style={styles.text} {...layout}>
+    <Text ref={ref} selectable={false} style={textStyle} {...layout}>
       {shown(row)}
     </Text>
   );
@@ -95,5 +96,6 @@ export const ResultText = memo(function ResultText({ text, label }: { text: stri
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  text: { color: ColorConstants.blackAlpha70 },
 });
+
+const useThemedStyles = themedStyles((c) => ({ text: { color: c.textMedium } }));

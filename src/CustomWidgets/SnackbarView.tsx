@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../Constants/ColorConstants';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { SNACK_SLIDE_MS, snackbarStore, type Snack } from '../ToolKit/snackbarStore';
+import { themedStyles, useColors } from './themeColors';
 
 const easeOutCirc = Easing.out(Easing.circle);
 const OFFSCREEN = 120;
 const useNativeDriver = false;
 
 function SnackBar({ snack }: { snack: Snack }) {
+  const colors = useColors();
+  const themed = useThemedStyles();
   const [offset] = useState(() => new Animated.Value(OFFSCREEN));
   const [pulse] = useState(() => new Animated.Value(1));
   const [swiped, setSwiped] = useState(false);
@@ -57,12 +59,12 @@ function SnackBar({ snack }: { snack: Snack }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="feedback-message"
-      style={[styles.bar, { transform: [{ translateY: offset }] }]}
+      style={[styles.bar, themed.bar, { transform: [{ translateY: offset }] }]}
     >
       <Animated.View style={{ opacity: pulse }}>
-        <MaterialIcon name={snack.icon} size={24} color={ColorConstants.snackbarIconColor} />
+        <MaterialIcon name={snack.icon} size={24} color={colors.snackbarIcon} />
       </Animated.View>
-      <Text style={styles.text}>{snack.message}</Text>
+      <Text style={[styles.text, themed.text]}>{snack.message}</Text>
     </Animated.View>
   );
 }
@@ -89,7 +91,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
-    backgroundColor: ColorConstants.snackbarBackground,
   },
-  text: { flex: 1, color: ColorConstants.white, fontSize: 14 },
+  text: { flex: 1, fontSize: 14 },
 });
+
+const useThemedStyles = themedStyles((c) => ({
+  bar: { backgroundColor: c.snackbar },
+  text: { color: c.onSnackbar },
+}));

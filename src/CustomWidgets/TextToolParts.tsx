@@ -3,13 +3,14 @@ import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type TextIn
 import { Button } from './paper/Button';
 import { Checkbox } from './paper/Checkbox';
 import { TextInput } from './paper/TextInput';
-import { ColorConstants } from '../Constants/ColorConstants';
 import { FontConstant } from '../Constants/FontConstant';
 import type { EditableText } from './EditableText';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import type { IconName } from '../icons/iconNames';
 import { CaptionCard } from './CaptionCard';
 import { ResultText } from './ResultText';
+import { useFieldStyles } from './fieldLook';
+import { themedStyles } from './themeColors';
 
 export interface FieldSpec {
   text: EditableText;
@@ -59,9 +60,10 @@ export const LengthCounter = observer(function LengthCounter({
   nearOnly?: boolean;
 }) {
   const length = text.text.length;
+  const themed = useThemedStyles();
   if (nearOnly && length < limit * 0.9) return null;
   return (
-    <Text style={styles.counter} accessibilityLabel={`${length} of ${limit} characters`}>
+    <Text style={[styles.counter, themed.counter]} accessibilityLabel={`${length} of ${limit} characters`}>
       {length}/{limit}
     </Text>
   );
@@ -77,6 +79,7 @@ export const ToolField = observer(function ToolField({
   onSubmit,
 }: FieldSpec & { onSubmit?: () => void }) {
   const limit = maxLength ?? (main ? TEXT_FIELD_LIMIT : LINE_FIELD_LIMIT);
+  const { field } = useFieldStyles();
   return (
     <View>
       <TextInput
@@ -90,7 +93,7 @@ export const ToolField = observer(function ToolField({
         keyboardType={keyboardType}
         maxLength={limit}
         textAlignVertical={main ? 'top' : 'center'}
-        style={[FontConstant.font, styles.field, main && { height: MAIN_FIELD_HEIGHT }]}
+        style={[FontConstant.font, field, main && { height: MAIN_FIELD_HEIGHT }]}
         contentStyle={FontConstant.font}
         outlineStyle={styles.outline}
         {...submitProps(main ? undefined : onSubmit)}
@@ -110,8 +113,9 @@ export const OptionTile = observer(function OptionTile({
   value: () => boolean;
   onChange: (value: boolean) => void;
 }) {
+  const themed = useThemedStyles();
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, themed.tile]}>
       <Checkbox.Item
         label={label}
         status={value() ? 'checked' : 'unchecked'}
@@ -186,10 +190,14 @@ export function CopyShareRow({ onCopy, onShare }: { onCopy: () => void; onShare:
 
 const styles = StyleSheet.create({
   outline: { borderRadius: 4 },
-  field: { backgroundColor: '#FFFFFF' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: ColorConstants.blackAlpha70, marginTop: 2 },
-  tile: { borderWidth: 1, borderColor: ColorConstants.greyBorderColor, borderRadius: 5 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 2 },
+  tile: { borderWidth: 1, borderRadius: 5 },
   tileInner: { borderRadius: 5 },
   row: { flexDirection: 'row', gap: 8 },
   flex: { flex: 1 },
 });
+
+const useThemedStyles = themedStyles((c) => ({
+  counter: { color: c.textMedium },
+  tile: { borderColor: c.outline },
+}));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { themedStyles, useColors } from './themeColors';
 import { AppBarHeader } from './AppBarHeader';
 import { Appbar } from './paper/Appbar';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,11 +9,13 @@ import { FontConstant } from '../Constants/FontConstant';
 
 /** A tool page: the app bar with the centred title and the back arrow, and the padded body. */
 export function ToolScaffold({ title, actions, children }: { title: string; actions?: ReactNode; children: ReactNode }) {
+  const colors = useColors();
+  const themed = useThemedStyles();
   return (
-    <View style={styles.page}>
+    <View style={themed.page}>
       <AppBarHeader>
-        <Appbar.BackAction onPress={goBack} accessibilityLabel="Back" color="#FFFFFF" containerColor="transparent" />
-        <Appbar.Content title={title} titleStyle={[FontConstant.font, styles.title]} style={styles.titleBox} />
+        <Appbar.BackAction onPress={goBack} accessibilityLabel="Back" color={colors.onBrand} containerColor="transparent" />
+        <Appbar.Content title={title} titleStyle={[FontConstant.font, themed.title]} style={styles.titleBox} />
         {actions ?? <View style={styles.balance} />}
       </AppBarHeader>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
@@ -22,9 +25,12 @@ export function ToolScaffold({ title, actions, children }: { title: string; acti
   );
 }
 
+const useThemedStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  title: { textAlign: 'center', color: c.onBrand },
+}));
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { textAlign: 'center', color: '#FFFFFF' },
   titleBox: { alignItems: 'center' },
   // Keeps the title centred against the back arrow.
   balance: { width: 48 },

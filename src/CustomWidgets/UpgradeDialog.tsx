@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../Constants/ColorConstants';
+import { StyleSheet, View } from 'react-native';
 import { DialogButton } from './DialogButton';
 import { dialogStore } from '../ToolKit/dialogStore';
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { ThemedIcon, ThemedText } from './Themed';
 
 export interface UpgradeDialogActions {
   /** "Don't show again": remembered, then the dialog closes. */
@@ -17,11 +16,17 @@ export function openUpgradeDialog({ silence, upgrade }: UpgradeDialogActions): v
     label: 'Upgrade to Pro',
     title: (
       <View style={styles.titleRow}>
-        <MaterialIcon name="label" size={24} color={ColorConstants.blackAlpha70} />
-        <Text style={styles.title}>Upgrade to Pro</Text>
+        <ThemedIcon name="label" size={24} tone="textMedium" />
+        <ThemedText tone="text" style={styles.title}>
+          Upgrade to Pro
+        </ThemedText>
       </View>
     ),
-    body: <Text style={styles.body}>Use Mivra without ads</Text>,
+    body: (
+      <ThemedText tone="textMedium" style={styles.body}>
+        Use Mivra without ads
+      </ThemedText>
+    ),
     stackedActions: true,
     actions: [
       <DialogButton
@@ -40,6 +45,6 @@ export function openUpgradeDialog({ silence, upgrade }: UpgradeDialogActions): v
 
 const styles = StyleSheet.create({
   titleRow: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 20, fontWeight: '500', color: ColorConstants.black },
-  body: { textAlign: 'center', fontSize: 16, color: ColorConstants.blackAlpha70 },
+  title: { fontSize: 20, fontWeight: '500' },
+  body: { textAlign: 'center', fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { ELLIPSIS, FOLDED_LINES, MEASURING_HEAD, SHOW_LESS, SHOW_MORE, entryTextStyle, headOf, toggleStyle } from './foldTexts';
+import { ELLIPSIS, FOLDED_LINES, MEASURING_HEAD, SHOW_LESS, SHOW_MORE, entryTextStyle, headOf, toggleStyle, useEntryColors } from './foldTexts';
 import { useFold } from './useFold';
 
 export interface ExpandableTextProps {
@@ -19,6 +19,7 @@ export function ExpandableText({ text, open, onToggle }: ExpandableTextProps) {
   const textRef = useRef<Text>(null);
   const [width, setWidth] = useState(0);
   const { fold, probe } = useFold(text, width, textRef);
+  const colors = useEntryColors();
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
   // Until the fold is known only a head is drawn: a megabyte laid out whole would stall the screen.
@@ -29,7 +30,7 @@ export function ExpandableText({ text, open, onToggle }: ExpandableTextProps) {
         {text.slice(0, fold.cut)}
         <Text onPress={onToggle} accessibilityRole="button" accessibilityLabel={SHOW_MORE} testID="show-more">
           {ELLIPSIS}
-          <Text style={toggleStyle}>{SHOW_MORE}</Text>
+          <Text style={[toggleStyle, colors.toggle]}>{SHOW_MORE}</Text>
         </Text>
       </>
     );
@@ -37,7 +38,7 @@ export function ExpandableText({ text, open, onToggle }: ExpandableTextProps) {
     content = (
       <>
         {text}
-        <Text onPress={onToggle} style={toggleStyle} accessibilityRole="button" accessibilityLabel={SHOW_LESS.trim()} testID="show-less">
+        <Text onPress={onToggle} style={[toggleStyle, colors.toggle]} accessibilityRole="button" accessibilityLabel={SHOW_LESS.trim()} testID="show-less">
           {SHOW_LESS}
         </Text>
       </>
@@ -47,7 +48,7 @@ export function ExpandableText({ text, open, onToggle }: ExpandableTextProps) {
   return (
     <View onLayout={onLayout} style={styles.box}>
       {probe}
-      <Text ref={textRef} style={entryTextStyle} numberOfLines={fold.kind === 'measuring' ? FOLDED_LINES : undefined}>
+      <Text ref={textRef} style={[entryTextStyle, colors.text]} numberOfLines={fold.kind === 'measuring' ? FOLDED_LINES : undefined}>
         {content}
       </Text>
     </View>

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { FlatList, StyleSheet, Text, type ViewToken } from 'react-native';
 import { CaptionCard } from '../CaptionCard';
 import { ListEntry } from './ListEntry';
-import { entryTextStyle } from './foldTexts';
+import { entryTextStyle, useEntryColors } from './foldTexts';
 import type { PersistedListController } from '../../ToolKit/PersistedListController';
 
 /** What a row's text needs to fold and unfold; the state lives in the list, not in the row. */
@@ -28,7 +28,12 @@ interface Row {
   index: number;
 }
 
-const plainText = (text: string) => <Text style={entryTextStyle}>{text}</Text>;
+function PlainText({ text }: { text: string }) {
+  const colors = useEntryColors();
+  return <Text style={[entryTextStyle, colors.text]}>{text}</Text>;
+}
+
+const plainText = (text: string) => <PlainText text={text} />;
 
 const RowView = observer(function RowView({
   row,

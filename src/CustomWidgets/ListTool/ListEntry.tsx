@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
 import { MaterialIcon } from '../../icons/MaterialIcon';
 import { SwipeToRemove } from './SwipeToRemove';
+import { themedStyles, useColors } from '../themeColors';
 
 export const DELETE_LABEL = 'Delete';
 
@@ -30,17 +30,19 @@ export function ListEntry({ label, onCopy, onRemove, children }: ListEntryProps)
   const onKeyDown = (event: { nativeEvent: { key: string } }) => {
     if (event.nativeEvent.key === 'Delete') onRemove();
   };
+  const colors = useColors();
+  const themed = useThemedStyles();
   return (
     <SwipeToRemove onRemove={onRemove}>
       <View style={styles.margin}>
-        <View style={styles.surface}>
+        <View style={[styles.surface, themed.surface]}>
           <Pressable
             onPress={onCopy}
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityActions={actions}
             onAccessibilityAction={onAction}
-            android_ripple={{ color: ColorConstants.pressedShade }}
+            android_ripple={{ color: colors.pressed }}
             style={styles.tile}
             testID="list-entry"
             {...(Platform.OS === 'web' ? { onKeyDown } : null)}
@@ -53,9 +55,9 @@ export function ListEntry({ label, onCopy, onRemove, children }: ListEntryProps)
               accessibilityRole="button"
               accessibilityLabel={DELETE_LABEL}
               // react-native-web adds `focused` to the press state.
-              style={(state) => [styles.delete, !(state as { focused?: boolean }).focused && styles.hidden]}
+              style={(state) => [styles.delete, themed.delete, !(state as { focused?: boolean }).focused && styles.hidden]}
             >
-              <MaterialIcon name="delete" size={24} color={ColorConstants.blackAlpha70} />
+              <MaterialIcon name="delete" size={24} color={colors.textMedium} />
             </Pressable>
           )}
         </View>
@@ -68,10 +70,8 @@ const styles = StyleSheet.create({
   margin: { marginVertical: 5 },
   surface: {
     borderWidth: 1,
-    borderColor: ColorConstants.greyBorderColor,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
   },
   tile: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   delete: {
@@ -83,8 +83,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
   },
   // Out of sight but still focusable and announced.
   hidden: { opacity: 0, width: 1, height: 1, overflow: 'hidden', pointerEvents: 'none' },
 });
+
+const useThemedStyles = themedStyles((c) => ({
+  surface: { borderColor: c.outline, backgroundColor: c.surface },
+  delete: { backgroundColor: c.surface },
+}));

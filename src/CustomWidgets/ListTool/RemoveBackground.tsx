@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
-import { MaterialIcon } from '../../icons/MaterialIcon';
+import { ThemedIcon } from '../Themed';
 
 /** What shows behind an entry while it is swiped: the delete icon at each end. */
 export function RemoveBackground() {
   return (
     <View style={styles.background} pointerEvents="none">
-      <MaterialIcon name="delete" size={24} color={ColorConstants.blackAlpha70} />
-      <MaterialIcon name="delete" size={24} color={ColorConstants.blackAlpha70} />
+      <ThemedIcon name="delete" size={24} tone="textMedium" />
+      <ThemedIcon name="delete" size={24} tone="textMedium" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RemoveBackground } from './RemoveBackground';
+import { themedStyles } from '../themeColors';
 
 export interface SwipeToRemoveProps {
   children: ReactNode;
@@ -27,6 +28,7 @@ const SETTLE_MS = 200;
  * click that ends a drag never reaches the entry.
  */
 export function SwipeToRemove({ children, onRemove }: SwipeToRemoveProps) {
+  const themed = useThemedStyles();
   const rowRef = useRef<View>(null);
   const frontRef = useRef<View>(null);
   const remove = useEffectEvent(() => onRemove());
@@ -137,7 +139,7 @@ export function SwipeToRemove({ children, onRemove }: SwipeToRemoveProps) {
   return (
     <View ref={rowRef} style={styles.row}>
       <RemoveBackground />
-      <View ref={frontRef} style={styles.front}>
+      <View ref={frontRef} style={themed.front}>
         {children}
       </View>
     </View>
@@ -147,5 +149,6 @@ export function SwipeToRemove({ children, onRemove }: SwipeToRemoveProps) {
 const styles = StyleSheet.create({
   // pan-y: the browser keeps vertical scrolling and hands sideways moves to the page.
   row: { overflow: 'hidden', position: 'relative', touchAction: 'pan-y', userSelect: 'none' } as object,
-  front: { backgroundColor: '#FFFFFF' },
 });
+
+const useThemedStyles = themedStyles((c) => ({ front: { backgroundColor: c.surface } }));

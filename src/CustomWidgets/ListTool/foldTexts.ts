@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
+import { themedStyles } from '../themeColors';
 
 /** Lines an expandable text shows while folded. */
 export const FOLDED_LINES = 4;
@@ -8,8 +8,10 @@ export const SHOW_MORE = 'Show more';
 export const SHOW_LESS = ' Show less';
 
 /** The text style of a list entry (the size and height of a list tile's title). */
-export const entryTextStyle: TextStyle = { fontSize: 16, lineHeight: 24, color: 'rgba(0, 0, 0, 0.87)' };
-export const toggleStyle: TextStyle = { color: ColorConstants.green, fontSize: 14, fontWeight: '700' };
+export const entryTextStyle: TextStyle = { fontSize: 16, lineHeight: 24 };
+export const toggleStyle: TextStyle = { fontSize: 14, fontWeight: '700' };
+/** Their colours. */
+export const useEntryColors = themedStyles((c) => ({ text: { color: c.textHigh }, toggle: { color: c.accent } }));
 
 /**
  * No glyph is narrower than a pixel, so four lines at `width` never hold more code

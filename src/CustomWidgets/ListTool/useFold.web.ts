@@ -28,7 +28,6 @@ function getProbe(): Probe {
   const tail = document.createElement('span');
   const toggle = document.createElement('span');
   toggle.textContent = SHOW_MORE;
-  toggle.style.color = String(toggleStyle.color);
   toggle.style.fontSize = `${toggleStyle.fontSize}px`;
   toggle.style.fontWeight = String(toggleStyle.fontWeight);
   tail.append(ELLIPSIS, toggle);

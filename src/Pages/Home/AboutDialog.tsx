@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
+import { Image, StyleSheet } from 'react-native';
 import { StringConstants } from '../../Constants/StringConstants';
 import { DialogButton } from '../../CustomWidgets/DialogButton';
+import { ThemedText } from '../../CustomWidgets/Themed';
 import { dialogStore } from '../../ToolKit/dialogStore';
 
 /** The about box: the logo above "Mivra", the app's four lines, "Back" and "Contact". */
@@ -10,7 +10,11 @@ export function openAboutDialog(contact: () => void): void {
     label: 'About',
     icon: <Image source={require('../../../assets/logo2.png')} style={styles.logo} accessibilityLabel="Mivra logo" />,
     title: StringConstants.appName,
-    body: <Text style={styles.info}>{StringConstants.appInfo}</Text>,
+    body: (
+      <ThemedText tone="textMedium" style={styles.info}>
+        {StringConstants.appInfo}
+      </ThemedText>
+    ),
     actions: [
       <DialogButton key="back" label="Back" onPress={() => dialogStore.close()} />,
       <DialogButton
@@ -27,5 +31,5 @@ export function openAboutDialog(contact: () => void): void {
 
 const styles = StyleSheet.create({
   logo: { width: 72, height: 72, borderRadius: 5 },
-  info: { fontSize: 15, lineHeight: 22, color: ColorConstants.blackAlpha70 },
+  info: { fontSize: 15, lineHeight: 22 },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { AdHelper } from '../../Constants/AdHelper';
 import { ports } from '../../platform/ports';
-import { homeCardStyle } from './homeCardStyle';
+import { useHomeCardStyles } from './homeCardStyle';
 
 /**
  * Above the first tool: nothing until the banner has loaded, then a card holding
@@ -10,13 +10,14 @@ import { homeCardStyle } from './homeCardStyle';
  * (hidden) because the native SDK loads a banner through its view.
  */
 export const BannerSlot = observer(function BannerSlot() {
+  const { card } = useHomeCardStyles();
   const banner = AdHelper.bannerAd;
   if (!banner) return null;
   const { BannerView } = ports.ads;
   const shown = AdHelper.isAdLoaded;
   return (
     <View
-      style={shown ? styles.card : styles.hidden}
+      style={shown ? card : styles.hidden}
       testID={shown ? 'banner-slot' : undefined}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
@@ -29,7 +30,6 @@ export const BannerSlot = observer(function BannerSlot() {
 });
 
 const styles = StyleSheet.create({
-  card: homeCardStyle,
   banner: { height: 50, alignItems: 'center', justifyContent: 'center' },
   hidden: { height: 0, overflow: 'hidden' },
 });

@@ -1,5 +1,6 @@
 import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { themedStyles } from '../../CustomWidgets/themeColors';
 import { NO_MEDIA_CAPTURE } from '../../platform/mediaCapture';
 
 // The web view's code loads when the first card with an embedded page is drawn.
@@ -7,8 +8,9 @@ const WebView = lazy(async () => ({ default: (await import('react-native-webview
 
 /** The embedded page of a feed card: a web view filling its box (the card gives it 200 units of height). */
 export function FeedWebPage({ uri, title }: { uri: string; title: string }) {
+  const themed = useThemedStyles();
   return (
-    <Suspense fallback={<View style={styles.placeholder} />}>
+    <Suspense fallback={<View style={themed.placeholder} />}>
       <WebView
         source={{ uri }}
         style={styles.page}
@@ -23,7 +25,8 @@ export function FeedWebPage({ uri, title }: { uri: string; title: string }) {
   );
 }
 
+const useThemedStyles = themedStyles((c) => ({ placeholder: { flex: 1, backgroundColor: c.loading } }));
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  placeholder: { flex: 1, backgroundColor: '#EEEEEE' },
 });

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { useColors } from '../../CustomWidgets/themeColors';
 
 /**
  * The embedded page of a feed card on the web: a sandboxed frame. Its scripts
@@ -8,12 +9,13 @@ import { createElement } from 'react';
 export const FEED_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 export function FeedWebPage({ uri, title }: { uri: string; title: string }) {
+  const colors = useColors();
   return createElement('iframe', {
     src: uri,
     title: `Page: ${title}`,
     sandbox: FEED_FRAME_SANDBOX,
     referrerPolicy: 'no-referrer',
     loading: 'lazy',
-    style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#FFFFFF' },
+    style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: colors.embeddedPage },
   });
 }

@@ -1,7 +1,8 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { themedStyles } from '../../CustomWidgets/themeColors';
 import { useController } from '../../controllers/registry';
 import { BannerSlot } from './BannerSlot';
 import { HomeAppBar } from './HomeAppBar';
@@ -14,6 +15,7 @@ import { ToolList } from './ToolList';
 /** The main screen: the app bar with its menu, and the "Projects" and "News" tabs. */
 export const Home = observer(function Home() {
   const controller = useController(HomeController);
+  const styles = useStyles();
   // The first record asks for the feed's cards at once.
   useEffect(() => when(() => controller.newsLoaded, newsListPiece.preload), [controller]);
   return (
@@ -29,7 +31,7 @@ export const Home = observer(function Home() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.homePage },
+}));
 

@@ -1,15 +1,15 @@
-import { StyleSheet } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { AppBarHeader } from '../../CustomWidgets/AppBarHeader';
 import { AppBarMenu, type MenuEntry } from '../../CustomWidgets/AppBarMenu';
 import { Appbar } from '../../CustomWidgets/paper/Appbar';
+import { themedStyles } from '../../CustomWidgets/themeColors';
 
 /**
  * The title at the start of the bar on every platform. Paper centres an app bar's own
  * Appbar.Content on iOS; inside this component it is not taken for one and stays at the start.
  */
 export function HomeTitle() {
+  const styles = useStyles();
   return <Appbar.Content title="Mivra" titleStyle={[FontConstant.font, styles.title]} />;
 }
 
@@ -23,4 +23,4 @@ export function HomeAppBar({ entries }: { entries: readonly MenuEntry[] }) {
   );
 }
 
-const styles = StyleSheet.create({ title: { color: ColorConstants.white } });
+const useStyles = themedStyles((c) => ({ title: { color: c.onBrand } }));

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
+import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
 import type { HomeController } from './HomeController';
 import { FEED_TAB } from './homeTabs';
 import { homeRoutes, newsLabel, type HomeTabViewProps } from './homeRoutes';
@@ -13,13 +13,15 @@ const HomeTabBar = observer(function HomeTabBar({
   controller,
   ...props
 }: SceneRendererProps & { controller: HomeController; navigationState: { index: number; routes: typeof routes } }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <TabBar
       {...props}
       style={styles.tabBar}
       indicatorStyle={styles.indicator}
-      activeColor={ColorConstants.green}
-      inactiveColor={ColorConstants.greenAlpha80}
+      activeColor={colors.accent}
+      inactiveColor={colors.accentMuted}
       onTabPress={({ route }) => controller.tabPressed(routes.findIndex((r) => r.key === route.key))}
       options={{
         projects: { labelText: 'Projects', labelStyle: FontConstant.font, labelAllowFontScaling: true },
@@ -45,7 +47,7 @@ export const HomeTabView = observer(function HomeTabView({ controller, renderSce
   );
 });
 
-const styles = StyleSheet.create({
-  tabBar: { backgroundColor: ColorConstants.white, elevation: 2 },
-  indicator: { backgroundColor: ColorConstants.green },
-});
+const useStyles = themedStyles((c) => ({
+  tabBar: { backgroundColor: c.surface, elevation: 2 },
+  indicator: { backgroundColor: c.accent },
+}));

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { browserStyle } from '../../CustomWidgets/browserStyle';
+import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
 import type { HomeController } from './HomeController';
 import { FEED_TAB } from './homeTabs';
 import { homeRoutes, newsLabel, type HomeTabViewProps } from './homeRoutes';
@@ -41,6 +41,7 @@ const TabButton = observer(function TabButton({ controller, index }: { controlle
   const route = homeRoutes[index];
   const label = route.key === 'news' ? newsLabel(controller) : route.title;
   const selected = controller.tabIndex === index;
+  const colors = useColors();
   return (
     <Pressable
       role="tab"
@@ -49,7 +50,7 @@ const TabButton = observer(function TabButton({ controller, index }: { controlle
       onPress={() => controller.tabPressed(index)}
       style={styles.tab}
     >
-      <Text style={[FontConstant.font, styles.label, { color: selected ? ColorConstants.green : ColorConstants.greenAlpha80 }]}>
+      <Text style={[FontConstant.font, styles.label, { color: selected ? colors.accent : colors.accentMuted }]}>
         {label}
       </Text>
     </Pressable>
@@ -82,6 +83,7 @@ export const HomeTabView = observer(function HomeTabView({ controller, renderSce
     [controller],
   );
   usePagerSettle(pagerRef, onSettle);
+  const themed = useThemedStyles();
 
   // The selected tab is the page shown: a tap scrolls there (at once on the first draw).
   const drawn = useRef(false);
@@ -95,11 +97,11 @@ export const HomeTabView = observer(function HomeTabView({ controller, renderSce
 
   return (
     <View style={styles.fill}>
-      <View role="tablist" style={styles.tabBar}>
+      <View role="tablist" style={[styles.tabBar, themed.tabBar]}>
         {homeRoutes.map((route, i) => (
           <TabButton key={route.key} controller={controller} index={i} />
         ))}
-        <View style={[styles.indicator, { left: `${index * 50}%` }]} />
+        <View style={[styles.indicator, themed.indicator, { left: `${index * 50}%` }]} />
       </View>
       <View ref={pagerRef as unknown as RefObject<View>} style={styles.pager}>
         {homeRoutes.map((route) => (
@@ -112,13 +114,16 @@ export const HomeTabView = observer(function HomeTabView({ controller, renderSce
   );
 });
 
+const useThemedStyles = themedStyles((c) => ({
+  tabBar: { backgroundColor: c.surface, shadowColor: c.shadow },
+  indicator: { backgroundColor: c.accent },
+}));
+
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: ColorConstants.white,
     zIndex: 1,
-    shadowColor: ColorConstants.black,
     shadowOpacity: 0.1,
     shadowRadius: StyleSheet.hairlineWidth,
     shadowOffset: { width: 0, height: StyleSheet.hairlineWidth },
@@ -130,7 +135,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: '50%',
     height: 2,
-    backgroundColor: ColorConstants.green,
     ...browserStyle({ transitionProperty: 'left', transitionDuration: '250ms' }),
   },
   pager: {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { MaterialIcon } from '../../icons/MaterialIcon';
 import { Button } from '../../CustomWidgets/paper/Button';
+import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
 import { launchAddress } from '../../platform/openAddress';
 import { cardAddress, embeddedPageAddress, formatAge, formatViewCount } from './feed/newsFormat';
 import { LABEL_MOST, shownText, TITLE_MOST } from './feed/newsText';
@@ -12,8 +12,6 @@ import { FeedWebPage } from './FeedWebPage';
 import type { HomeController } from './HomeController';
 import { NewsCardMessage } from './NewsCardMessage';
 
-/** Footer texts: black at 30 % opacity. */
-const FOOTER_COLOR = 'rgba(0, 0, 0, 0.3)';
 /** Shape of a picture until its own size is known. */
 const PLACEHOLDER_ASPECT = 2;
 /**
@@ -35,6 +33,7 @@ function openLink(address: string): void {
 function FeedPicture({ uri, title }: { uri: string; title: string }) {
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const themed = useThemedStyles();
   useEffect(() => {
     let current = true;
     Image.getSize(
@@ -58,7 +57,7 @@ function FeedPicture({ uri, title }: { uri: string; title: string }) {
       onError={() => setFailed(true)}
       accessibilityRole="image"
       accessibilityLabel={`Picture: ${title}`}
-      style={[styles.picture, { aspectRatio: aspect ?? PLACEHOLDER_ASPECT }, aspect === undefined && styles.loading]}
+      style={[styles.picture, { aspectRatio: aspect ?? PLACEHOLDER_ASPECT }, aspect === undefined && themed.loading]}
     />
   );
 }
@@ -70,12 +69,14 @@ function FeedPicture({ uri, title }: { uri: string; title: string }) {
 const NewsCardFooter = observer(function NewsCardFooter({ controller, index }: { controller: HomeController; index: number }) {
   const views = controller.viewsList[index] ?? '';
   const time = controller.timeList[index] ?? '';
+  const colors = useColors();
+  const themed = useThemedStyles();
   if (views === '' || time === '') return null;
   return (
     <View style={[styles.gap, styles.footer]}>
-      <MaterialIcon name="remove_red_eye" size={14} color={FOOTER_COLOR} />
-      <Text style={styles.footerText}>{formatViewCount(views)}</Text>
-      <Text style={[styles.footerText, styles.age]}>{formatAge(time, new Date())}</Text>
+      <MaterialIcon name="remove_red_eye" size={14} color={colors.textFaint} />
+      <Text style={[styles.footerText, themed.footerText]}>{formatViewCount(views)}</Text>
+      <Text style={[styles.footerText, themed.footerText, styles.age]}>{formatAge(time, new Date())}</Text>
     </View>
   );
 });
@@ -93,11 +94,13 @@ export const NewsCard = observer(function NewsCard({ controller, index }: { cont
   const web = embeddedPageAddress(controller.webList[index]);
   const url = cardAddress(controller.urlList[index]);
   const urlText = shownText(controller.urlTextList[index] ?? '', LABEL_MOST);
+  const colors = useColors();
+  const themed = useThemedStyles();
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, themed.card]}>
       <View style={styles.heading}>
-        <MaterialIcon name="volume_up" size={24} color={ColorConstants.blackAlpha70} />
-        <Text style={styles.title} accessibilityRole="header">
+        <MaterialIcon name="volume_up" size={24} color={colors.textMedium} />
+        <Text style={[styles.title, themed.title]} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -114,9 +117,9 @@ export const NewsCard = observer(function NewsCard({ controller, index }: { cont
           uppercase={false}
           onPress={() => openLink(url)}
           accessibilityLabel={urlText}
-          textColor={ColorConstants.green}
+          textColor={colors.accent}
           labelStyle={FontConstant.font}
-          style={[styles.gap, styles.link]}
+          style={[styles.gap, styles.link, themed.link]}
         >
           {urlText}
         </Button>
@@ -126,24 +129,29 @@ export const NewsCard = observer(function NewsCard({ controller, index }: { cont
   );
 });
 
+const useThemedStyles = themedStyles((c) => ({
+  card: { backgroundColor: c.surface, borderColor: c.outline },
+  title: { color: c.textMedium },
+  loading: { backgroundColor: c.loading },
+  link: { borderColor: c.accent },
+  footerText: { color: c.textFaint },
+}));
+
 const styles = StyleSheet.create({
   card: {
     marginTop: 8,
     padding: 12,
-    backgroundColor: ColorConstants.white,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: ColorConstants.greyBorderColor,
     alignItems: 'stretch',
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: ColorConstants.blackAlpha70 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold' },
   gap: { marginTop: 8 },
   picture: { marginTop: 8, width: '100%', borderRadius: 4 },
-  loading: { backgroundColor: '#EEEEEE' },
   web: { height: 200, width: '100%', overflow: 'hidden', borderRadius: 4 },
-  link: { borderColor: ColorConstants.borderColor, borderRadius: 8, alignSelf: 'stretch' },
+  link: { borderRadius: 8, alignSelf: 'stretch' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  footerText: { fontSize: 12, color: FOOTER_COLOR },
+  footerText: { fontSize: 12 },
   age: { marginLeft: 'auto' },
 });

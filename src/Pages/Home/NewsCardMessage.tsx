@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { Button } from '../../CustomWidgets/paper/Button';
+import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
 import { ELLIPSIS, MESSAGE_FOLD, MESSAGE_STEP, textPart } from './feed/newsText';
 
 /**
@@ -13,9 +13,11 @@ import { ELLIPSIS, MESSAGE_FOLD, MESSAGE_STEP, textPart } from './feed/newsText'
 export function NewsCardMessage({ text }: { text: string }) {
   const [most, setMost] = useState(MESSAGE_FOLD);
   const { part, cut } = useMemo(() => textPart(text, most), [text, most]);
+  const colors = useColors();
+  const themed = useThemedStyles();
   return (
     <>
-      <Text style={styles.message}>{cut ? `${part}${ELLIPSIS}` : part}</Text>
+      <Text style={[styles.message, themed.message]}>{cut ? `${part}${ELLIPSIS}` : part}</Text>
       {cut && (
         <Button
           mode="text"
@@ -23,7 +25,7 @@ export function NewsCardMessage({ text }: { text: string }) {
           uppercase={false}
           onPress={() => setMost((shown) => shown + MESSAGE_STEP)}
           accessibilityLabel="Show more"
-          textColor={ColorConstants.green}
+          textColor={colors.accent}
           labelStyle={FontConstant.font}
           style={styles.more}
         >
@@ -34,7 +36,9 @@ export function NewsCardMessage({ text }: { text: string }) {
   );
 }
 
+const useThemedStyles = themedStyles((c) => ({ message: { color: c.textMedium } }));
+
 const styles = StyleSheet.create({
-  message: { marginTop: 8, fontSize: 14, color: ColorConstants.blackAlpha70 },
+  message: { marginTop: 8, fontSize: 14 },
   more: { alignSelf: 'flex-start' },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary } from '../../CustomWidgets/ErrorBoundary';
 import { FailurePanel } from '../../CustomWidgets/FailurePanel';
-import { ColorConstants } from '../../Constants/ColorConstants';
+import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
 import { useOnline } from '../../CustomWidgets/useOnline';
 import { latePiece } from '../../controllers/lazyPiece';
 import type { HomeController } from './HomeController';
@@ -15,10 +15,12 @@ const NewsList = newsListPiece.component('NewsList', <Loading />);
 /** The progress indicator, which stays while the database cannot be reached; offline it says why. */
 function Loading() {
   const online = useOnline();
+  const colors = useColors();
+  const themed = useThemedStyles();
   return (
     <View style={styles.center}>
-      <ActivityIndicator size={24} color={ColorConstants.green} accessibilityLabel="Loading news" />
-      {!online && <Text style={styles.note}>Offline: the news arrives when you are back online.</Text>}
+      <ActivityIndicator size={24} color={colors.accent} accessibilityLabel="Loading news" />
+      {!online && <Text style={[styles.note, themed.note]}>Offline: the news arrives when you are back online.</Text>}
     </View>
   );
 }
@@ -43,7 +45,9 @@ export const NewsFeed = observer(function NewsFeed({ controller }: { controller:
   );
 });
 
+const useThemedStyles = themedStyles((c) => ({ note: { color: c.textMedium } }));
+
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  note: { fontSize: 14, color: ColorConstants.blackAlpha70 },
+  note: { fontSize: 14 },
 });

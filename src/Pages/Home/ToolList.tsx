@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useBottomInset } from '../../CustomWidgets/useBottomInset';
 import type { HomeController } from './HomeController';
-import { homeCardStyle } from './homeCardStyle';
+import { useHomeCardStyles } from './homeCardStyle';
 import { ToolRow } from './ToolRow';
 import { ToolScroll } from './ToolScroll';
 
@@ -12,11 +12,12 @@ import { ToolScroll } from './ToolScroll';
  */
 export function ToolList({ controller, header }: { controller: HomeController; header?: React.ReactElement }) {
   const bottomInset = useBottomInset();
+  const { card } = useHomeCardStyles();
   return (
     <ToolScroll contentStyle={[styles.content, { paddingBottom: END_PADDING + bottomInset }]}>
       {header}
       {controller.toolTitles.map((title, index) => (
-        <View key={title} style={styles.card}>
+        <View key={title} style={card}>
           <ToolRow title={title} icon={controller.toolIcons[index]} onPress={() => controller.onTap(index)} />
         </View>
       ))}
@@ -28,5 +29,4 @@ const END_PADDING = 8;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 8 },
-  card: homeCardStyle,
 });

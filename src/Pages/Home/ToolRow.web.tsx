@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
+import { darkPalette, lightPalette } from '../../Constants/palette';
 import { browserStyle } from '../../CustomWidgets/browserStyle';
 import { ToolRowLabel, toolRowStyles, type ToolRowProps } from './toolRowLook';
 
@@ -34,5 +34,7 @@ const styles = StyleSheet.create({
 });
 
 const pressedLook = document.createElement('style');
-pressedLook.textContent = `[data-tool-row]:active { background-color: ${ColorConstants.pressedShade}; }`;
+pressedLook.textContent =
+  `[data-tool-row]:active { background-color: ${lightPalette.pressed}; }` +
+  `@media (prefers-color-scheme: dark) { [data-tool-row]:active { background-color: ${darkPalette.pressed}; } }`;
 document.head.appendChild(pressedLook);

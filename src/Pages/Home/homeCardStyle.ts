@@ -1,14 +1,13 @@
-import { StyleSheet } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
+import { themedStyles } from '../../CustomWidgets/themeColors';
 
-/** The white, grey-outlined, rounded card of each row of the home screen's tool list. */
-export const homeCardStyle = StyleSheet.create({
+/** The outlined, rounded card of each row of the home screen's tool list. */
+export const useHomeCardStyles = themedStyles((c) => ({
   card: {
     marginTop: 8,
-    backgroundColor: ColorConstants.white,
+    backgroundColor: c.surface,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: ColorConstants.greyBorderColor,
+    borderColor: c.outline,
     overflow: 'hidden',
   },
-}).card;
+}));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ColorConstants } from '../../Constants/ColorConstants';
+import { themedStyles } from '../../CustomWidgets/themeColors';
 import { FontConstant } from '../../Constants/FontConstant';
 import { replaceAll } from '../../controllers/navigation';
 import { firstdone } from './firstStart';
@@ -48,24 +48,26 @@ function PagePicture({ page, animate }: { page: Page; animate: boolean }) {
 }
 
 function IntroPage({ page, animate }: { page: Page; animate: boolean }) {
+  const themed = useThemedStyles();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, themed.brand]}>
       <PagePicture page={page} animate={animate} />
-      <Text style={[FontConstant.fontWhiteAlpha, styles.caption]}>{page.caption}</Text>
+      <Text style={[FontConstant.font, styles.caption, themed.caption]}>{page.caption}</Text>
     </View>
   );
 }
 
 /** A text button of the bar: white label, faint rounded outline, a light wash while pressed. */
 function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const themed = useThemedStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.textButton, themed.textButton, pressed && themed.pressed]}
     >
-      <Text style={[FontConstant.fontWhite, styles.buttonLabel]}>{label}</Text>
+      <Text style={[FontConstant.font, styles.buttonLabel, themed.buttonLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -81,6 +83,7 @@ export function Introduction() {
   const [index, setIndex] = useState(0);
   const [animate, setAnimate] = useState(false);
   const lastPage = index === LAST_PAGE;
+  const themed = useThemedStyles();
 
   // The first page shows at once; the animations of the others follow, or come with the first move.
   useEffect(() => {
@@ -107,7 +110,7 @@ export function Introduction() {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, themed.brand]}>
       <IntroPager
         width={width}
         position={position}
@@ -128,8 +131,8 @@ export function Introduction() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorConstants.green },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorConstants.green },
+  screen: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150, borderRadius: 5, marginTop: 20, marginBottom: 10 },
   animationBox: { width: 180, height: 180, marginBottom: 20 },
   suitcaseInset: { padding: 18 },
@@ -149,8 +152,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   buttonLabel: { fontSize: 14, letterSpacing: 1.25 },
 });
+
+const useThemedStyles = themedStyles((c) => ({
+  brand: { backgroundColor: c.brand },
+  caption: { color: c.onBrandMuted },
+  textButton: { borderColor: c.onBrandOutline },
+  pressed: { backgroundColor: c.onBrandPressed },
+  buttonLabel: { color: c.onBrand },
+}));

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
 import { FontConstant } from '../../Constants/FontConstant';
 import { ExpandableText } from '../../CustomWidgets/ListTool/ExpandableText';
 import { ToolScaffold } from '../../CustomWidgets/ToolScaffold';
+import { themedStyles } from '../../CustomWidgets/themeColors';
 import { pushTool, type RootRoutes } from '../../controllers/navigation';
 import { dropSharedInput, handOver } from '../../controllers/sharedInput';
 import { ToolRow } from '../Home/ToolRow';
@@ -33,14 +33,15 @@ export function SharePage({ route, navigation }: NativeStackScreenProps<RootRout
     return () => (stop(), dropSharedInput());
   }, [navigation]);
   const title = params?.title?.trim();
+  const themed = useThemedStyles();
   return (
     <ToolScaffold title={SHARE_PAGE_TITLE}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          {title ? <Text style={[FontConstant.fontBlackAlpha, styles.title]}>{title}</Text> : null}
+        <View style={[styles.card, themed.card]}>
+          {title ? <Text style={[FontConstant.font, themed.text, styles.title]}>{title}</Text> : null}
           <ExpandableText text={text} open={unfolded} onToggle={() => setUnfolded(!unfolded)} />
         </View>
-        <Text style={[FontConstant.fontBlackAlpha, styles.caption]}>{OPEN_WITH}</Text>
+        <Text style={[FontConstant.font, themed.text, styles.caption]}>{OPEN_WITH}</Text>
         {offers.map((offer) => (
           <ToolRow key={offer.tool} title={offer.title} icon={offer.icon} onPress={() => open(offer)} />
         ))}
@@ -53,7 +54,6 @@ const styles = StyleSheet.create({
   content: { gap: 8 },
   card: {
     borderWidth: 1,
-    borderColor: ColorConstants.greyBorderColor,
     borderRadius: 10,
     padding: 12,
     gap: 4,
@@ -61,3 +61,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
   caption: { paddingHorizontal: 16, paddingTop: 8, fontSize: 14 },
 });
+
+const useThemedStyles = themedStyles((c) => ({ card: { borderColor: c.outline }, text: { color: c.textMedium } }));

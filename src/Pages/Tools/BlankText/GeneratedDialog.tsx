@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ColorConstants } from '../../../Constants/ColorConstants';
 import { FontConstant } from '../../../Constants/FontConstant';
 import { dialogStore, type DialogContent } from '../../../ToolKit/dialogStore';
-import { MaterialIcon } from '../../../icons/MaterialIcon';
+import { ThemedIcon } from '../../../CustomWidgets/Themed';
 import { Button } from '../../../CustomWidgets/paper/Button';
 import { CopyShareRow } from '../../../CustomWidgets/TextToolParts';
 
@@ -20,7 +19,7 @@ export function generatedDialog(result: ResultActions): DialogContent {
   };
   return {
     label: 'Generated',
-    icon: <MaterialIcon name="done" size={36} color={ColorConstants.blackAlpha70} />,
+    icon: <ThemedIcon name="done" size={36} tone="textMedium" />,
     title: 'Generated',
     body: (
       <View style={styles.body}>

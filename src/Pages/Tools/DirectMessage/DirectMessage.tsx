@@ -6,6 +6,7 @@ import { NumberRow } from '../../../CustomWidgets/NumberRow';
 import { IconButtonWide, LengthCounter } from '../../../CustomWidgets/TextToolParts';
 import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
 import { TextInput } from '../../../CustomWidgets/paper/TextInput';
+import { useFieldStyles } from '../../../CustomWidgets/fieldLook';
 import { useController } from '../../../controllers/registry';
 import { DirectMessageController, MESSAGE_LIMIT } from './DirectMessageController';
 
@@ -13,6 +14,7 @@ const MESSAGE_LINES = 10;
 const LINE_HEIGHT = 24;
 
 const MessageField = observer(function MessageField({ text }: { text: EditableText }) {
+  const { field } = useFieldStyles();
   return (
     <>
       <TextInput
@@ -25,7 +27,7 @@ const MessageField = observer(function MessageField({ text }: { text: EditableTe
         numberOfLines={MESSAGE_LINES}
         textAlignVertical="top"
         maxLength={MESSAGE_LIMIT}
-        style={[FontConstant.font, styles.message]}
+        style={[FontConstant.font, field, styles.message]}
         contentStyle={FontConstant.font}
         outlineStyle={styles.outline}
       />
@@ -47,6 +49,6 @@ export function DirectMessage() {
 }
 
 const styles = StyleSheet.create({
-  message: { backgroundColor: '#FFFFFF', height: MESSAGE_LINES * LINE_HEIGHT + 16 },
+  message: { height: MESSAGE_LINES * LINE_HEIGHT + 16 },
   outline: { borderRadius: 4 },
 });

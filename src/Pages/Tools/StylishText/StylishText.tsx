@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { ColorConstants } from '../../../Constants/ColorConstants';
+import { themedStyles, useColors } from '../../../CustomWidgets/themeColors';
 import { TextToolFrame } from '../../../CustomWidgets/TextToolFrame';
 import { afterFirstFrame } from '../../../controllers/afterFirstFrame';
 import { useController } from '../../../controllers/registry';
@@ -34,6 +34,8 @@ const PER_FRAME = 4;
 const StylishResults = observer(function StylishResults({ controller }: { controller: StylishTextController }) {
   const [shown, setShown] = useState(PER_FRAME);
   const total = controller.results.length;
+  const colors = useColors();
+  const themed = useThemedStyles();
   useEffect(() => {
     if (shown < total) afterFirstFrame(() => setShown((count) => count + PER_FRAME));
   }, [shown, total]);
@@ -45,10 +47,10 @@ const StylishResults = observer(function StylishResults({ controller }: { contro
           onPress={() => controller.copy(index)}
           accessibilityRole="button"
           accessibilityLabel={item}
-          android_ripple={{ color: ColorConstants.pressedShade }}
-          style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
+          android_ripple={{ color: colors.pressed }}
+          style={({ pressed }) => [styles.entry, themed.entry, pressed && Platform.OS !== 'android' && themed.pressed]}
         >
-          <Text style={styles.entryText}>{item}</Text>
+          <Text style={[styles.entryText, themed.entryText]}>{item}</Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -61,11 +63,15 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: ColorConstants.greyBorderColor,
     paddingHorizontal: 16,
     paddingVertical: 14,
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: ColorConstants.pressedShade },
   entryText: { fontSize: 16 },
 });
+
+const useThemedStyles = themedStyles((c) => ({
+  entry: { borderColor: c.outline },
+  pressed: { backgroundColor: c.pressed },
+  entryText: { color: c.text },
+}));

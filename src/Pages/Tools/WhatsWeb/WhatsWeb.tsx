@@ -7,6 +7,7 @@ import { whatsWebOptions } from './whatsWebOptions';
 import { WhatsWebBar } from './WhatsWebBar';
 import { AppBarMenu, type MenuEntry } from '../../../CustomWidgets/AppBarMenu';
 import { useBottomInset } from '../../../CustomWidgets/useBottomInset';
+import { themedStyles } from '../../../CustomWidgets/themeColors';
 
 // The web view's code loads with this screen, not with the home screen.
 const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
@@ -34,9 +35,10 @@ export function WhatsWeb() {
   const [mediaCapture] = useState(() => mediaCaptureFor(Settings.whatsWebUrl));
   const entries = whatsWebMenuEntries(() => webViewController);
   const bottomInset = useBottomInset();
+  const themed = useThemedStyles();
 
   return (
-    <View style={[styles.page, { paddingBottom: bottomInset }]}>
+    <View style={[themed.page, { paddingBottom: bottomInset }]}>
       <WhatsWebBar menu={<AppBarMenu entries={entries} />} />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Suspense fallback={<View style={styles.body} />}>
@@ -54,7 +56,8 @@ export function WhatsWeb() {
   );
 }
 
+const useThemedStyles = themedStyles((c) => ({ page: { flex: 1, backgroundColor: c.page } }));
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
 });

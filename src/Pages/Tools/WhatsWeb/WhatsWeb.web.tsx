@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../../../Constants/ColorConstants';
 import { Settings } from '../../../Constants/Settings';
 import { Button } from '../../../CustomWidgets/paper/Button';
+import { themedStyles, useColors } from '../../../CustomWidgets/themeColors';
 import { useOnline } from '../../../CustomWidgets/useOnline';
 import { launchAddress } from '../../../platform/openAddress';
 import { WhatsWebBar } from './WhatsWebBar';
@@ -18,19 +18,21 @@ export function openWhatsWeb(): void {
  */
 export function WhatsWeb() {
   const online = useOnline();
+  const colors = useColors();
+  const themed = useThemedStyles();
   return (
-    <View style={styles.page}>
+    <View style={themed.page}>
       <WhatsWebBar />
       <View style={styles.body}>
-        <Text style={styles.line}>
+        <Text style={[styles.line, themed.line]}>
           {online
             ? 'A browser cannot show WhatsApp Web inside another page, so it opens in a new tab.'
             : 'WhatsWeb needs an internet connection: connect, then open WhatsApp Web.'}
         </Text>
         <Button
           mode="contained"
-          buttonColor={ColorConstants.green}
-          textColor={ColorConstants.white}
+          buttonColor={colors.brand}
+          textColor={colors.onBrand}
           onPress={openWhatsWeb}
           accessibilityLabel="Open WhatsApp Web"
         >
@@ -41,8 +43,12 @@ export function WhatsWeb() {
   );
 }
 
+const useThemedStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  line: { color: c.textMedium },
+}));
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, padding: 16, gap: 16, alignItems: 'center', justifyContent: 'center' },
-  line: { fontSize: 16, textAlign: 'center', color: ColorConstants.blackAlpha70 },
+  line: { fontSize: 16, textAlign: 'center' },
 });

@@ -1,23 +1,26 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ColorConstants } from '../../../Constants/ColorConstants';
 import { goBack } from '../../../controllers/navigation';
 import { AppBarHeader } from '../../../CustomWidgets/AppBarHeader';
 import { Appbar } from '../../../CustomWidgets/paper/Appbar';
+import { themedStyles, useColors } from '../../../CustomWidgets/themeColors';
 
 /** WhatsWeb's app bar: the back arrow, the centred title in the platform's own text style, the menu. */
 export function WhatsWebBar({ menu }: { menu?: ReactNode }) {
+  const colors = useColors();
+  const themed = useThemedStyles();
   return (
     <AppBarHeader>
-      <Appbar.BackAction onPress={goBack} accessibilityLabel="Back" color={ColorConstants.white} containerColor="transparent" />
-      <Appbar.Content title="WhatsWeb" titleStyle={styles.title} style={styles.titleBox} />
+      <Appbar.BackAction onPress={goBack} accessibilityLabel="Back" color={colors.onBrand} containerColor="transparent" />
+      <Appbar.Content title="WhatsWeb" titleStyle={themed.title} style={styles.titleBox} />
       {menu ?? <View style={styles.balance} />}
     </AppBarHeader>
   );
 }
 
+const useThemedStyles = themedStyles((c) => ({ title: { textAlign: 'center', color: c.onBrand } }));
+
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', color: ColorConstants.white },
   titleBox: { alignItems: 'center' },
   // Keeps the title centred against the back arrow.
   balance: { width: 48 },

@@ -9,12 +9,26 @@ import { StartUpError } from './StartUpError';
 import { ports } from './platform/ports';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { startUp } from './startUp';
+import { afterFirstFrameIdle } from './controllers/afterFirstFrame';
 
 type StartState = { stage: 'starting' } | { stage: 'ready'; firstStart: string } | { stage: 'failed' };
+
+let releasesWatched = false;
+
+/** The release's service worker, registered once per page, after the first screen is drawn. */
+function watchReleases(): void {
+  if (releasesWatched) return;
+  releasesWatched = true;
+  afterFirstFrameIdle(() => registerServiceWorker((reload) => newReleaseStore.offer(reload)));
+}
 
 /** Runs start-up behind the splash; a failure shows a retry screen instead of a splash that never leaves. */
 export function App() {
   const [state, setState] = useState<StartState>({ stage: 'starting' });
+  const started = state.stage !== 'starting';
+  useEffect(() => {
+    if (started) watchReleases();
+  }, [started]);
 
   const start = useCallback(() => {
     startUp().then(
@@ -64,5 +78,4 @@ function AppFailure({ onRetry }: { onRetry: () => void }) {
 export function main(): void {
   ports.splash.hold().catch((error: unknown) => ports.log.error('Splash hold failed', error));
   registerRootComponent(App);
-  registerServiceWorker((reload) => newReleaseStore.offer(reload));
 }

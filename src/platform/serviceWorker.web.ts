@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import { consoleLog } from './log';
 
 const WORKER = '/sw.js';
@@ -32,11 +32,11 @@ function leaveIfGone(failure: unknown): void {
 /**
  * Registers the release build's service worker (sw.js, written by `npm run build:web`,
  * see scripts/lib/serviceWorker.mjs), which keeps every file of the build so that the app
- * also starts offline. Once the page has loaded, so that it takes nothing from the first
- * load. When a new release's worker is waiting (or another page let it take over this
- * one), `onNewRelease` is called, once, with the function that brings the new release into
- * this page. The development server has no worker, and one left on its address by a
- * release build would serve stale code: it goes.
+ * also starts offline. Call it once the first screen is drawn: Workbox's page side is then
+ * loaded, so it takes nothing from the first load. When a new release's worker is waiting
+ * (or another page let it take over this one), `onNewRelease` is called, once, with the
+ * function that brings the new release into this page. The development server has no
+ * worker, and one left on its address by a release build would serve stale code: it goes.
  */
 export function registerServiceWorker(onNewRelease: (reload: () => void) => void): void {
   if (!('serviceWorker' in navigator)) return;
@@ -47,7 +47,14 @@ export function registerServiceWorker(onNewRelease: (reload: () => void) => void
       .catch((error: unknown) => consoleLog.info('A stale service worker could not be removed', error));
     return;
   }
-  const workbox = new Workbox(WORKER);
+  import('workbox-window').then(
+    ({ Workbox: WorkboxWindow }) => watchReleases(new WorkboxWindow(WORKER), onNewRelease),
+    (error: unknown) => consoleLog.info('The service worker could not be registered', error),
+  );
+}
+
+/** Registers the worker, offers a waiting release once, and asks the host for one now and then. */
+function watchReleases(workbox: Workbox, onNewRelease: (reload: () => void) => void): void {
   let registration: ServiceWorkerRegistration | undefined;
   const reload = () => {
     if (!registration?.waiting) {

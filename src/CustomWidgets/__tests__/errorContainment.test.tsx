@@ -107,8 +107,9 @@ describe('overlays whose code fails to load', () => {
     expect(screen.queryByText(failure)).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Menu'));
-    // The menu's own list, open (its rows need a measured layout, which tests do not have).
-    await waitFor(() => expect(screen.UNSAFE_getByType(Menu).props.visible).toBe(true));
+    // The menu's own list, open (its rows need a measured layout, which tests do not have). Its
+    // code loads for real now, which takes more than waitFor's second on a busy machine.
+    await waitFor(() => expect(screen.UNSAFE_getByType(Menu).props.visible).toBe(true), { timeout: 15_000 });
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 

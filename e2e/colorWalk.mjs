@@ -1,14 +1,14 @@
-// Both colour schemes on the web build: the page follows the browser's prefers-color-scheme,
-// and every screen, dialog, menu, feedback message and feed card keeps its text readable,
-// at least 4.5:1 against what is drawn behind it (icons 3:1). E2E_SCREENSHOTS=DIR writes a
-// picture of each screen in each scheme there, to look at.
+// One colour scheme on the web build (color-scheme-light and -dark.test.mjs run it, side by
+// side): the page follows the browser's prefers-color-scheme, and every screen, dialog, menu,
+// feedback message and feed card keeps its text readable, at least 4.5:1 against what is drawn
+// behind it (icons 3:1). E2E_SCREENSHOTS=DIR writes a picture of each screen there, to look at.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { expectText, feedAvailable, setupHarness } from './harness.mjs';
 
-const app = setupHarness();
+let app;
 const shots = process.env.E2E_SCREENSHOTS;
 if (shots) mkdirSync(shots, { recursive: true });
 
@@ -208,7 +208,9 @@ const tools = [
   { path: 'message-store', title: 'Message Store', storage: { messages: ['A stored message', 'x '.repeat(400)] } },
 ];
 
-for (const scheme of ['light', 'dark']) {
+/** The tests of one scheme, in the calling test file. */
+export function schemeTests(scheme) {
+  app = setupHarness();
   test(`${scheme}: the page follows the system's scheme`, async () => {
     const page = await open(scheme);
     assert.equal(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches), scheme === 'dark');

@@ -1,5 +1,5 @@
 import type { View } from 'react-native';
-import type { CaptureScene, CaptureTarget } from '../platform/capture';
+import type { CaptureScene, CaptureTarget } from '../platform/capture.types';
 import { ports } from '../platform/ports';
 import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
 

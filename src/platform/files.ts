@@ -1,11 +1,4 @@
-import type { PngResult } from './capture';
-
-export interface FilesPort {
-  /** The path of the app's temporary-files directory, without a trailing "/". */
-  tempDirectory(): Promise<string>;
-  /** Writes the PNG to the path, creating the file and any missing folder, or overwriting it. */
-  writePng(path: string, png: PngResult): Promise<void>;
-}
+import type { FilesPort } from './files.types';
 
 // expo-file-system is loaded on the first save.
 export const deviceFiles: FilesPort = {

@@ -1,18 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStorePort } from './keyValueStore.types';
 
-/** Raw persistent key-value storage under the preferences store. */
-export interface KeyValueStorePort {
-  keys(): Promise<readonly string[]>;
-  /**
-   * The values of `keys`, in order (null: no such key). Rejects when any of them
-   * cannot be read, so callers read a failing batch again key by key.
-   */
-  read(keys: readonly string[]): Promise<readonly (string | null)[]>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-export const asyncStorageStore: KeyValueStorePort = {
+export const deviceStorage: KeyValueStorePort = {
   keys: () => AsyncStorage.getAllKeys(),
   async read(keys) {
     const entries = await AsyncStorage.multiGet(keys);

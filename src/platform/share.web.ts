@@ -1,4 +1,4 @@
-import type { SharePort } from './share';
+import type { SharePort } from './share.types';
 
 /** Web Share API where the browser has it, otherwise the clipboard. */
 export const systemShare: SharePort = {

@@ -8,7 +8,7 @@ import type * as MailComposer from 'expo-mail-composer';
 import type * as MediaLibrary from 'expo-media-library';
 import type { View } from 'react-native';
 import type * as ViewShot from 'react-native-view-shot';
-import { screenCapture } from '../capture';
+import { areaCapture } from '../capture';
 import { deviceFiles } from '../files';
 import { deviceGallery } from '../gallery';
 import { mailComposer } from '../mail';
@@ -52,11 +52,11 @@ beforeEach(() => {
 
 test('a capture is a PNG of the mounted view, as base64, at its own size', async () => {
   const view = {} as View;
-  await expect(screenCapture.capture({ view, scene: () => ({ width: 1, height: 1, layers: [] }) })).resolves.toEqual({
+  await expect(areaCapture.capture({ view, scene: () => ({ width: 1, height: 1, layers: [] }) })).resolves.toEqual({
     base64: 'iVBORw0KGgo=',
   });
   expect(viewShot.captureRef).toHaveBeenCalledWith(view, { format: 'png', result: 'base64' });
-  await expect(screenCapture.capture({ view: null, scene: () => ({ width: 1, height: 1, layers: [] }) })).rejects.toThrow(
+  await expect(areaCapture.capture({ view: null, scene: () => ({ width: 1, height: 1, layers: [] }) })).rejects.toThrow(
     'not on screen',
   );
 });

@@ -1,11 +1,10 @@
-import type { Ref } from 'react';
-import type { View } from 'react-native';
 import { ColorConstants } from '../Constants/ColorConstants';
 import { MaterialIcon } from '../icons/MaterialIcon';
+import type { AppBarMenuButtonProps } from './AppBarMenuButton.types';
 import { Appbar } from './paper/Appbar';
 
 /** The three-dots button of an app bar on a phone: Paper's app bar action. */
-export function AppBarMenuButton({ onPress, ref }: { onPress: () => void; ref?: Ref<View> }) {
+export function AppBarMenuButton({ onPress, ref }: AppBarMenuButtonProps) {
   return (
     <Appbar.Action
       ref={ref}

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { FeedWebPageProps } from './FeedWebPage.types';
 
 /**
  * The embedded page of a feed card on the web: a sandboxed frame. Its scripts
@@ -7,7 +8,7 @@ import { createElement } from 'react';
  */
 export const FEED_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-export function FeedWebPage({ uri, title }: { uri: string; title: string }) {
+export function FeedWebPage({ uri, title }: FeedWebPageProps) {
   return createElement('iframe', {
     src: uri,
     title: `Page: ${title}`,

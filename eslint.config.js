@@ -68,6 +68,8 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'src/icons/glyphPaths.web.ts',
+      // Expo's config lints every `*.web.*` file, this JSON one too.
+      'tsconfig.web.json',
     ],
   },
   {

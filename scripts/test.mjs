@@ -1,6 +1,7 @@
 // `npm test`: installs what is missing (packages; a Chromium for the e2e stage, see
 // scripts/lib/chromium.mjs), then runs in order
-//   tsc      type check (tsc --noEmit)
+//   tsc      type check (tsc --noEmit), then again as the web bundle resolves modules (tsconfig.web.json:
+//            a module's .web twin first), so that each web twin is checked against its callers
 //   eslint   lint (eslint .), then src/ again with the phones' platform files (MIVRA_LINT_PLATFORM=native),
 //            so that an import circle or a forbidden import on either platform fails
 //   jest     unit and component tests (__tests__/ folders)
@@ -34,7 +35,11 @@ if (unknown.length) {
 const stages = asked.length ? all.filter((s) => asked.includes(s)) : all;
 
 const steps = {
-  tsc: () => run(bin('tsc'), ['--noEmit', '-p', path.join(root, 'tsconfig.json')]),
+  tsc: async () => {
+    const phones = await run(bin('tsc'), ['--noEmit', '-p', path.join(root, 'tsconfig.json')]);
+    const web = await run(bin('tsc'), ['--noEmit', '-p', path.join(root, 'tsconfig.web.json')]);
+    return { code: phones.code || web.code };
+  },
   eslint: async () => {
     const web = await run(bin('eslint'), ['.']);
     const native = await run(bin('eslint'), ['src'], { env: { MIVRA_LINT_PLATFORM: 'native' } });

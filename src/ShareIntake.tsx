@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { navigationRef, type ShareParams } from './controllers/navigation';
 import { ports } from './platform/ports';
-import type { IncomingShare } from './platform/shareIntentPort';
+import type { IncomingShare } from './platform/shareIntent.types';
 
 /** A share that came while no page could show it yet (before the first page, or during the introduction). */
 let waiting: ShareParams | undefined;

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { latePiece } from '../controllers/lazyPiece';
-import type { BannerAd, InterstitialAd } from '../platform/ads';
+import type { BannerAd, InterstitialAd } from '../platform/ads.types';
 import { ports } from '../platform/ports';
 import { preferences } from '../platform/preferences';
 import { Settings } from './Settings';

@@ -1,11 +1,10 @@
-import type { Ref } from 'react';
-import type { View } from 'react-native';
 import { MaterialIcon } from '../icons/MaterialIcon';
+import type { AppBarMenuButtonProps } from './AppBarMenuButton.types';
 import { Appbar } from './paper/Appbar';
 import { useColors } from './themeColors';
 
 /** The three-dots button of an app bar on a phone: Paper's app bar action. */
-export function AppBarMenuButton({ onPress, ref }: { onPress: () => void; ref?: Ref<View> }) {
+export function AppBarMenuButton({ onPress, ref }: AppBarMenuButtonProps) {
   const colors = useColors();
   return (
     <Appbar.Action

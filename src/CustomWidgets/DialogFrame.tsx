@@ -1,16 +1,7 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import type { DialogFrameProps } from './DialogFrame.types';
 import { Dialog } from './paper/Dialog';
 import { Portal } from './paper/Portal';
-
-export interface DialogFrameProps {
-  /** The dialog's accessible name; undefined while none is open. */
-  label: string | undefined;
-  onClose: () => void;
-  /** The style of Paper's dialog card. */
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
 
 /**
  * Paper's dialog above every page, named for assistive technology. On a phone its modal

@@ -1,5 +1,5 @@
 import { Modal, StyleSheet, View, type ViewProps } from 'react-native';
-import type { DialogFrameProps } from './DialogFrame';
+import type { DialogFrameProps } from './DialogFrame.types';
 import { Surface } from './paper/Surface';
 import { themedStyles } from './themeColors';
 

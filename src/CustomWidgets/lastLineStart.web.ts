@@ -1,6 +1,5 @@
 import { useLayoutEffect } from 'react';
-import type { TextProps } from 'react-native';
-import type { useLastLineStart as Port } from './lastLineStart';
+import type { UseLastLineStart } from './lastLineStart.types';
 
 /**
  * Where the last visual line of the element's text begins: the first character whose
@@ -28,10 +27,10 @@ function measureLastLineStart(el: HTMLElement): number {
 }
 
 /** On the web the drawn element is measured in the page before the frame is painted. */
-export const useLastLineStart: typeof Port = (textRef, text, onMeasured) => {
+export const useLastLineStart: UseLastLineStart = (textRef, text, onMeasured) => {
   useLayoutEffect(() => {
     const el = textRef.current as HTMLElement | null;
     if (el && onMeasured) onMeasured(measureLastLineStart(el));
   }, [textRef, text, onMeasured]);
-  return {} satisfies Pick<TextProps, 'onTextLayout'>;
+  return {};
 };

@@ -1,7 +1,7 @@
 import type { View } from 'react-native';
-import type { CaptureScene, CaptureTarget } from '../platform/capture';
+import type { CaptureScene, CaptureTarget } from '../platform/capture.types';
 import { ports } from '../platform/ports';
-import type { FileType } from '../platform/share';
+import type { FileType } from '../platform/share.types';
 import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
 
 export const SAVED_MESSAGE = 'Saved to gallery';

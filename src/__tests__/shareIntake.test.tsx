@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdHelper } from '../Constants/AdHelper';
 import { InitialScreen } from '../InitialScreen';
 import { overridePorts, resetPorts } from '../platform/ports';
-import type { IncomingShare } from '../platform/shareIntentPort';
+import type { IncomingShare } from '../platform/shareIntent.types';
 
 // Home and the introduction stand in as their first views: what is tested is how a share
 // gets from the system to the share page and on into a tool.

@@ -1,12 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { nativeGlyphName, type IconName } from './iconNames';
-
-export interface MaterialIconProps {
-  name: IconName;
-  size?: number;
-  color?: string;
-}
+import { nativeGlyphName } from './iconNames';
+import type { MaterialIconProps } from './MaterialIcon.types';
 
 type FontGlyph = ComponentProps<typeof MaterialIcons>['name'];
 

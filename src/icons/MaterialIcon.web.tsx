@@ -1,8 +1,6 @@
 import { createElement } from 'react';
 import { glyphPaths } from './glyphPaths.web';
-import type { MaterialIconProps } from './MaterialIcon';
-
-export type { MaterialIconProps } from './MaterialIcon';
+import type { MaterialIconProps } from './MaterialIcon.types';
 
 /** A Material Icons glyph drawn as inline SVG: the web carries only the glyphs it uses. */
 export function MaterialIcon({ name, size = 24, color = 'currentColor' }: MaterialIconProps) {

@@ -4,60 +4,15 @@ import { createElement, type ComponentType } from 'react';
 import type { BannerAdProps } from 'react-native-google-mobile-ads';
 import { gatherAdsConsent, showPrivacyOptions, type ConsentAnswer } from './adsConsent';
 import { consoleLog } from './log';
+import type { AdLoadCallbacks, AdNetworkPort, BannerAd, InterstitialAd } from './ads.types';
 
 /**
- * The ad network: banners and full-screen (interstitial) ads. This file has the
- * port and the phones' network over Google Mobile Ads; ads.web.ts has the web's,
+ * The ad network: banners and full-screen (interstitial) ads. ads.types.ts has the
+ * port, this file the phones' network over Google Mobile Ads, ads.web.ts the web's,
  * a house-ad network of the app's own (the SDK has no web version, and the web
  * bundle never includes this file). Every callback arrives later, on the event
  * loop, never inside the call that started the load.
  */
-
-export interface AdLoadCallbacks<Ad> {
-  onLoaded(ad: Ad): void;
-  onFailedToLoad(error: unknown): void;
-}
-
-export interface AdShowCallbacks {
-  /** The user closed the ad. */
-  onDismissed(): void;
-  onFailedToShow(error: unknown): void;
-}
-
-/** A 320 × 50 banner. Drawn by the network's `BannerView`. */
-export interface BannerAd {
-  readonly unitId: string;
-  /** Starts loading; the outcome comes through the callbacks given at creation. */
-  load(): void;
-  /** Gives the ad up: its view draws nothing more and no further callback comes. */
-  release(): void;
-}
-
-/** A loaded full-screen ad. */
-export interface InterstitialAd {
-  /** Shows it over the whole app; a released ad fails to show. */
-  show(callbacks: AdShowCallbacks): void;
-  release(): void;
-}
-
-export interface AdNetworkPort {
-  /** Starts the network's client. Loads wait for it on their own, so calling it early only saves time. */
-  initialize(): Promise<void>;
-  createBanner(unitId: string, callbacks: AdLoadCallbacks<BannerAd>): BannerAd;
-  /** Starts loading a full-screen ad; each call is a request of its own. */
-  loadInterstitial(unitId: string, callbacks: AdLoadCallbacks<InterstitialAd>): void;
-  /** Draws a banner of this network: nothing until it has loaded, nothing once released. */
-  BannerView: ComponentType<{ banner: BannerAd }>;
-  /** What the network draws above the whole app (the web's full-screen ads); null when the SDK draws its own. */
-  Overlay: ComponentType | null;
-  /**
-   * The user must be able to change or withdraw their ad consent (the network's consent form
-   * applies to them); false until the consent step has answered. Observable.
-   */
-  privacyChoicesRequired(): boolean;
-  /** Shows the network's privacy options form; resolves once the user has closed it. */
-  showPrivacyChoices(): Promise<void>;
-}
 
 type Sdk = typeof import('react-native-google-mobile-ads');
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType } from 'react';
 import { Settings, runtimeSetting } from '../Constants/Settings';
-import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from './ads';
+import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from './ads.types';
 import { openBackLayer } from './browserHistory';
 import type { InterstitialCreativeProps } from './houseAds/HouseInterstitial';
 

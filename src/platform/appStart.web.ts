@@ -1,8 +1,10 @@
+import type { StartApp } from './appStart.types';
+
 /**
  * Starts the app in a task of its own, apart from the evaluation of its code, so that
  * neither is one long task with the other. The release page runs that code only once it
  * has painted its splash (scripts/lib/pageLoader.mjs).
  */
-export function startApp(start: () => void): void {
+export const startApp: StartApp = (start) => {
   setTimeout(start, 0);
-}
+};

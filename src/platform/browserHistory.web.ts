@@ -1,3 +1,5 @@
+import type { BrowserHistory } from './browserHistory.types';
+
 /**
  * The browser's session history. The navigator's linking keeps one entry per page it
  * shows; these helpers add the entries that make Back land on home instead of leaving the
@@ -8,9 +10,9 @@
 
 const HOME = '/';
 
-export function currentPath(): string {
+export const currentPath: BrowserHistory['currentPath'] = () => {
   return window.location.pathname + window.location.search;
-}
+};
 
 // ---------------------------------------------------------------- steps through history
 
@@ -40,10 +42,10 @@ function runWaiting(): void {
  * Runs `change` once no step through the history is on its way (at once when none is),
  * for a change of the history or of the pages that must not overtake one.
  */
-export function afterHistorySteps(change: () => void): void {
+export const afterHistorySteps: BrowserHistory['afterHistorySteps'] = (change) => {
   waiting.push(change);
   runWaiting();
-}
+};
 
 function startStep(delta: number, hidden: boolean, onLanded?: () => void): void {
   const timer = setTimeout(landed, STEP_TIMEOUT_MS);
@@ -104,7 +106,7 @@ function closeFrom(from: number): void {
  * `onBack`, which must close it) and leaves the page where it is. Returns what the app
  * calls when it closes the layer itself, which steps back over the layer's entry.
  */
-export function openBackLayer(onBack: () => void): () => void {
+export const openBackLayer: BrowserHistory['openBackLayer'] = (onBack) => {
   const layer: Layer = { onBack, pushed: false, closed: false };
   layers.push(layer);
   afterHistorySteps(() => {
@@ -118,7 +120,7 @@ export function openBackLayer(onBack: () => void): () => void {
     layer.closed = true;
     stepOverClosed();
   };
-}
+};
 
 /**
  * Drops the layers on top that the app has closed and steps back over their entries
@@ -188,18 +190,18 @@ if (typeof window !== 'undefined') {
  * entry above it, so Back goes home instead of leaving the app. A reload of that same page
  * keeps its entries (they carry the navigator's state, and home is already beneath).
  */
-export function seedHomeEntry(firstPagePath: string): void {
+export const seedHomeEntry: BrowserHistory['seedHomeEntry'] = (firstPagePath) => {
   if (firstPagePath === HOME) return;
   if (window.history.state !== null && window.location.pathname === firstPagePath) return;
   const here = currentPath();
   window.history.replaceState(null, '', HOME);
   window.history.pushState(null, '', here);
-}
+};
 
 /** Adds an entry above the current one, for a page that is about to replace every page. */
-export function keepCurrentEntry(): void {
+export const keepCurrentEntry: BrowserHistory['keepCurrentEntry'] = () => {
   window.history.pushState(null, '', window.location.pathname);
-}
+};
 
 /** A step back asked for by the app that has not landed yet. */
 let backAsked = false;
@@ -210,7 +212,7 @@ let backAsked = false;
  * second call before the first step has landed is the same press (a double click): it is
  * not a second step, which would leave the app.
  */
-export function browserBack(): boolean {
+export const browserBack: BrowserHistory['browserBack'] = () => {
   if (backAsked) return true;
   backAsked = true;
   afterHistorySteps(() =>
@@ -219,4 +221,4 @@ export function browserBack(): boolean {
     }),
   );
   return true;
-}
+};

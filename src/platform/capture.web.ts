@@ -1,12 +1,12 @@
 import { PixelRatio } from 'react-native';
-import type { CapturePort } from './capture';
+import type { CapturePort } from './capture.types';
 
 /**
  * A browser cannot read back what it has drawn, so the picture is painted again
  * from the area's scene onto a canvas at the device's pixel ratio; whatever no
  * layer covers stays transparent. The painter loads with the first capture.
  */
-export const screenCapture: CapturePort = {
+export const areaCapture: CapturePort = {
   async capture(target) {
     if (!target.view) throw new Error('The capture area is not on screen');
     const scene = target.scene();

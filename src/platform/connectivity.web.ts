@@ -1,14 +1,14 @@
+import type { Connectivity } from './connectivity.types';
+
 /** Whether the browser has a network connection (what it reports; it may be optimistic). */
-export function isOnline(): boolean {
-  return navigator.onLine;
-}
+export const isOnline: Connectivity['isOnline'] = () => navigator.onLine;
 
 /** Calls `listener` when the connection comes or goes; returns the unsubscribe. */
-export function onConnectivityChange(listener: () => void): () => void {
+export const onConnectivityChange: Connectivity['onConnectivityChange'] = (listener) => {
   window.addEventListener('online', listener);
   window.addEventListener('offline', listener);
   return () => {
     window.removeEventListener('online', listener);
     window.removeEventListener('offline', listener);
   };
-}
+};

@@ -1,13 +1,4 @@
-import type { PngResult } from './capture';
-
-export interface FilesPort {
-  /** The path of the app's temporary-files directory, without a trailing "/". */
-  tempDirectory(): Promise<string>;
-  /** Writes the PNG to the path, creating the file and any missing folder, or overwriting it. */
-  writePng(path: string, png: PngResult): Promise<void>;
-  /** Writes the text as UTF-8, as `writePng` writes a PNG; `mimeType` is what the file holds. */
-  writeText(path: string, text: string, mimeType: string): Promise<void>;
-}
+import type { FilesPort } from './files.types';
 
 /** The file at the path, its folder created where missing. */
 async function fileAt(path: string) {

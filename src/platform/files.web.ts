@@ -1,4 +1,4 @@
-import type { FilesPort } from './files';
+import type { FilesPort } from './files.types';
 
 /** A browser has no file system of the app's own: written files live in the page, as object URLs. */
 const written = new Map<string, string>();

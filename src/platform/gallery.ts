@@ -1,11 +1,4 @@
-/** The photo gallery; this file has the phones' (camera folder), gallery.web.ts the web's (a download). */
-export interface GalleryPort {
-  /**
-   * Hands an image file to the gallery: on a phone it is copied into the camera
-   * folder (no album); in a browser it is downloaded under its file name.
-   */
-  saveImage(path: string): Promise<void>;
-}
+import type { GalleryPort } from './gallery.types';
 
 // The media library is loaded on the first save (its module does not exist on the web).
 export const deviceGallery: GalleryPort = {

@@ -1,31 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStorePort } from './keyValueStore.types';
 
-/**
- * What a storage shared with other processes (a browser's other tabs of the app)
- * offers: a lock they all honour, and word of the keys they change.
- */
-export interface SharedStoragePort {
-  /** Runs `task` while no other process runs one under this lock; the lock is held until it settles. */
-  exclusive<T>(task: () => Promise<T>): Promise<T>;
-  /** Calls `onChange` with each key another process sets or removes (null: it cleared them all); returns a stop. */
-  watch(onChange: (key: string | null) => void): () => void;
-}
-
-/** Raw persistent key-value storage under the preferences store. */
-export interface KeyValueStorePort {
-  keys(): Promise<readonly string[]>;
-  /**
-   * The values of `keys`, in order (null: no such key). Rejects when any of them
-   * cannot be read, so callers read a failing batch again key by key.
-   */
-  read(keys: readonly string[]): Promise<readonly (string | null)[]>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  /** Present where other processes use the same storage; absent where the app is its only user (a phone). */
-  shared?: SharedStoragePort;
-}
-
-export const asyncStorageStore: KeyValueStorePort = {
+export const deviceStorage: KeyValueStorePort = {
   keys: () => AsyncStorage.getAllKeys(),
   async read(keys) {
     const entries = await AsyncStorage.multiGet(keys);

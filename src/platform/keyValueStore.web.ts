@@ -1,4 +1,4 @@
-import type { KeyValueStorePort, SharedStoragePort } from './keyValueStore';
+import type { KeyValueStorePort, SharedStoragePort } from './keyValueStore.types';
 
 /** The browser's localStorage, prefixed so the app's keys never meet a host page's. */
 const PREFIX = 'mivra:';
@@ -32,7 +32,7 @@ const shared: SharedStoragePort = {
 
 // localStorage throws synchronously (when full, or when the browser refuses storage);
 // the async functions turn that into a rejection.
-export const asyncStorageStore: KeyValueStorePort = {
+export const deviceStorage: KeyValueStorePort = {
   async keys() {
     const keys: string[] = [];
     for (let i = 0; i < window.localStorage.length; i++) {

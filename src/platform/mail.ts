@@ -1,12 +1,4 @@
-export interface MailMessage {
-  recipients: string[];
-  subject: string;
-  body: string;
-}
-
-export interface MailPort {
-  compose(message: MailMessage): Promise<void>;
-}
+import type { MailPort } from './mail.types';
 
 export const mailComposer: MailPort = {
   compose: async ({ recipients, subject, body }) => {

@@ -1,4 +1,4 @@
-import type { MailMessage, MailPort } from './mail';
+import type { MailMessage, MailPort } from './mail.types';
 
 const encode = (text: string) => encodeURIComponent(text).replace(/%40/g, '@');
 

@@ -1,9 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-
-export interface OrientationPort {
-  /** Allows both portrait orientations and no landscape. */
-  lockPortrait(): Promise<void>;
-}
+import type { OrientationPort } from './orientation.types';
 
 export const screenOrientation: OrientationPort = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),

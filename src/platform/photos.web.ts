@@ -1,6 +1,6 @@
 import { decodePicture } from './decodePicture.web';
 import { pickFromGallery } from './photoPicker';
-import type { PhotosPort } from './photos';
+import type { PhotosPort } from './photos.types';
 
 /**
  * The browser's own image decoding reads a picture's size, so the home screen's start

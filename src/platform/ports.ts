@@ -1,20 +1,31 @@
-import { asyncStorageStore, type KeyValueStorePort } from './keyValueStore';
+import { deviceStorage } from './keyValueStore';
+import type { KeyValueStorePort } from './keyValueStore.types';
 import { expoClipboard, type ClipboardPort } from './clipboard';
-import { systemShare, type SharePort } from './share';
+import { systemShare } from './share';
+import type { SharePort } from './share.types';
 import { systemKeyboard, type KeyboardPort } from './keyboard';
 import { systemLinks, type LinkOpenerPort } from './links';
-import { nativeSplash, type SplashPort } from './splash';
-import { screenOrientation, type OrientationPort } from './orientation';
-import { mailComposer, type MailPort } from './mail';
-import { mathRandom, type RandomPort } from './random';
+import { splashScreen } from './splash';
+import type { SplashPort } from './splash.types';
+import { screenOrientation } from './orientation';
+import type { OrientationPort } from './orientation.types';
+import { mailComposer } from './mail';
+import type { MailPort } from './mail.types';
+import { mathRandom } from './random';
+import type { RandomPort } from './random.types';
 import { consoleLog, type LogPort } from './log';
-import { adNetwork, type AdNetworkPort } from './ads';
-import { screenCapture, type CapturePort } from './capture';
-import { deviceFiles, type FilesPort } from './files';
-import { deviceGallery, type GalleryPort } from './gallery';
-import { devicePhotos, type PhotosPort } from './photos';
+import { adNetwork } from './ads';
+import type { AdNetworkPort } from './ads.types';
+import { areaCapture } from './capture';
+import type { CapturePort } from './capture.types';
+import { deviceFiles } from './files';
+import type { FilesPort } from './files.types';
+import { deviceGallery } from './gallery';
+import type { GalleryPort } from './gallery.types';
+import { devicePhotos } from './photos';
+import type { PhotosPort } from './photos.types';
 import { systemShareIntent } from './shareIntent';
-import type { ShareIntentPort } from './shareIntentPort';
+import type { ShareIntentPort } from './shareIntent.types';
 
 /** Every device service the app uses. Controllers reach the device only through `ports`. */
 export interface Ports {
@@ -37,18 +48,18 @@ export interface Ports {
 }
 
 const defaults: Ports = {
-  storage: asyncStorageStore,
+  storage: deviceStorage,
   clipboard: expoClipboard,
   share: systemShare,
   keyboard: systemKeyboard,
   links: systemLinks,
-  splash: nativeSplash,
+  splash: splashScreen,
   orientation: screenOrientation,
   mail: mailComposer,
   random: mathRandom,
   log: consoleLog,
   ads: adNetwork,
-  capture: screenCapture,
+  capture: areaCapture,
   files: deviceFiles,
   gallery: deviceGallery,
   photos: devicePhotos,

@@ -1,4 +1,4 @@
-import type { KeyValueStorePort } from './keyValueStore';
+import type { KeyValueStorePort } from './keyValueStore.types';
 import { ports } from './ports';
 import {
   CHUNK_UNITS,

@@ -1,6 +1,3 @@
-export interface RandomPort {
-  /** A whole number from 0 to bound - 1, each equally likely. */
-  nextInt(bound: number): number;
-}
+import type { RandomPort } from './random.types';
 
 export const mathRandom: RandomPort = { nextInt: (bound) => Math.floor(Math.random() * bound) };

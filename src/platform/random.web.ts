@@ -1,5 +1,5 @@
 import { runtimeSetting } from '../Constants/Settings';
-import type { RandomPort } from './random';
+import type { RandomPort } from './random.types';
 
 /**
  * The web's random numbers. The page's runtime setting `adDraw` ("0" or "1", which

@@ -1,5 +1,5 @@
 import { glyphPaths } from '../icons/glyphPaths.web';
-import type { CaptureLayer, CaptureScene } from './capture';
+import type { CaptureLayer, CaptureScene } from './capture.types';
 import { decodePicture } from './decodePicture.web';
 
 /** Paints the scene onto a new canvas at `ratio` device pixels per point; a picture that cannot load is left out. */

@@ -1,4 +1,4 @@
-import type { CaptureLayer, CaptureScene } from './capture';
+import type { CaptureLayer, CaptureScene } from './capture.types';
 
 /** The picture at `uri` as a data URI (with its own media type), for embedding. */
 export type PictureReader = (uri: string) => Promise<string>;

@@ -1,5 +1,5 @@
 import { downloadWritten } from './files.web';
-import type { SharePort } from './share';
+import type { SharePort } from './share.types';
 
 /** Texts: the Web Share API where the browser has it, otherwise the clipboard. Files: a download. */
 export const systemShare: SharePort = {

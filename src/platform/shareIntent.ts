@@ -1,6 +1,6 @@
 import { useShareIntent } from 'expo-share-intent';
 import { useEffect } from 'react';
-import type { ShareIntentPort } from './shareIntentPort';
+import type { ShareIntentPort } from './shareIntent.types';
 
 /** The system's share sheet (Android's SEND of plain text, the iOS share extension), through expo-share-intent. */
 export const systemShareIntent: ShareIntentPort = {

@@ -1,4 +1,4 @@
-import type { ShareIntentPort } from './shareIntentPort';
+import type { ShareIntentPort } from './shareIntent.types';
 
 /** In a browser a share arrives as the page's address (the manifest's share target, /share). */
 export const systemShareIntent: ShareIntentPort = {

@@ -1,10 +1,10 @@
-import type { SplashPort } from './splash';
+import type { SplashPort } from './splash.types';
 
 /**
  * The page's own splash (`#splash` in index.html: the logo on the app's green, drawn with
  * the page before any script has run). It leaves in the frame that draws the first screen.
  */
-export const nativeSplash: SplashPort = {
+export const splashScreen: SplashPort = {
   holdAfterFirstScreenMs: 0,
   hold: async () => undefined,
   hide: async () => {

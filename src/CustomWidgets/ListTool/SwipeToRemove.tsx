@@ -1,13 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { RemoveBackground } from './RemoveBackground';
-
-export interface SwipeToRemoveProps {
-  children: ReactNode;
-  /** Called once the entry has been swiped away, in either direction. */
-  onRemove: () => void;
-}
+import type { SwipeToRemoveProps } from './SwipeToRemove.types';
 
 // The background fills the whole row, so a completed swipe carries the entry off the screen.
 const renderBackground = () => (

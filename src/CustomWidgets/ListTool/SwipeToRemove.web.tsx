@@ -1,13 +1,8 @@
-import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RemoveBackground } from './RemoveBackground';
 import { themedStyles } from '../themeColors';
-
-export interface SwipeToRemoveProps {
-  children: ReactNode;
-  /** Called once the entry has been swiped away, in either direction. */
-  onRemove: () => void;
-}
+import type { SwipeToRemoveProps } from './SwipeToRemove.types';
 
 /** Movement before a press turns into a swipe (or, vertically, into a scroll). */
 const SLOP = 8;

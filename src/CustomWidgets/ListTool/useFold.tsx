@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type RefObject } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 import {
   ELLIPSIS,
@@ -11,6 +11,7 @@ import {
   toggleStyle,
   type Fold,
 } from './foldTexts';
+import type { UseFold } from './useFold.types';
 
 /** The search for the cut: the whole text is laid out first, then candidates between `lo` (fits) and `hi`. */
 type Search = { phase: 'whole' } | { phase: 'cut'; lo: number; hi: number } | { phase: 'done' };
@@ -21,7 +22,7 @@ type Search = { phase: 'whole' } | { phase: 'cut'; lo: number; hi: number } | { 
  * after shorter and shorter heads (a binary search within the fourth line), until
  * the longest head that keeps the ending on the fourth line is found.
  */
-export function useFold(text: string, width: number, _textRef: RefObject<unknown>): { fold: Fold; probe: ReactNode } {
+export const useFold: UseFold = (text, width) => {
   const [state, setState] = useState<{ text: string; width: number; search: Search; fold: Fold }>({
     text,
     width,
@@ -82,7 +83,7 @@ export function useFold(text: string, width: number, _textRef: RefObject<unknown
     </Text>
   );
   return { fold: state.fold, probe };
-}
+};
 
 const styles = StyleSheet.create({
   probe: { position: 'absolute', left: 0, top: 0, opacity: 0 },

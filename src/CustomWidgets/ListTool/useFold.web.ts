@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   ELLIPSIS,
   FOLDED_LINES,
@@ -10,6 +10,7 @@ import {
   toggleStyle,
   type Fold,
 } from './foldTexts';
+import type { UseFold } from './useFold.types';
 
 interface Probe {
   box: HTMLDivElement;
@@ -108,11 +109,7 @@ function measureAt(shown: string, more: boolean, el: HTMLElement, width: number)
  * the frame is painted, and again whenever the text or the width changes.
  * The web measures in the page itself, so it needs no probe element.
  */
-export function useFold(
-  text: string,
-  width: number,
-  textRef: RefObject<unknown>,
-): { fold: Fold; probe: ReactNode } {
+export const useFold: UseFold = (text, width, textRef) => {
   const [fold, setFold] = useState<Fold>({ kind: 'measuring' });
   useLayoutEffect(() => {
     const el = textRef.current as HTMLElement | null;
@@ -121,7 +118,7 @@ export function useFold(
     setFold((current) => (sameFold(current, next) ? current : next));
   }, [text, width, textRef]);
   return { fold, probe: null };
-}
+};
 
 function sameFold(a: Fold, b: Fold): boolean {
   return a.kind === b.kind && (a.kind !== 'cut' || a.cut === (b as { cut: number }).cut);

@@ -2,12 +2,13 @@ import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { themedStyles } from '../../CustomWidgets/themeColors';
 import { NO_MEDIA_CAPTURE } from '../../platform/mediaCapture';
+import type { FeedWebPageProps } from './FeedWebPage.types';
 
 // The web view's code loads when the first card with an embedded page is drawn.
 const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
 
 /** The embedded page of a feed card: a web view filling its box (the card gives it 200 units of height). */
-export function FeedWebPage({ uri, title }: { uri: string; title: string }) {
+export function FeedWebPage({ uri, title }: FeedWebPageProps) {
   const themed = useThemedStyles();
   return (
     <Suspense fallback={<View style={themed.placeholder} />}>

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { useColors } from '../../CustomWidgets/themeColors';
+import type { FeedWebPageProps } from './FeedWebPage.types';
 
 /**
  * The embedded page of a feed card on the web: a sandboxed frame. Its scripts
@@ -8,7 +9,7 @@ import { useColors } from '../../CustomWidgets/themeColors';
  */
 export const FEED_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-export function FeedWebPage({ uri, title }: { uri: string; title: string }) {
+export function FeedWebPage({ uri, title }: FeedWebPageProps) {
   const colors = useColors();
   return createElement('iframe', {
     src: uri,

@@ -1,8 +1,9 @@
 import { FontConstant } from '../../Constants/FontConstant';
 import { AppBarHeader } from '../../CustomWidgets/AppBarHeader';
-import { AppBarMenu, type MenuEntry } from '../../CustomWidgets/AppBarMenu';
+import { AppBarMenu } from '../../CustomWidgets/AppBarMenu';
 import { Appbar } from '../../CustomWidgets/paper/Appbar';
 import { themedStyles } from '../../CustomWidgets/themeColors';
+import type { HomeAppBarProps } from './HomeAppBar.types';
 
 /**
  * The title at the start of the bar on every platform. Paper centres an app bar's own
@@ -14,7 +15,7 @@ export function HomeTitle() {
 }
 
 /** Home's app bar on a phone: Paper's, below the status bar and the notch, the title and the menu. */
-export function HomeAppBar({ entries }: { entries: readonly MenuEntry[] }) {
+export function HomeAppBar({ entries }: HomeAppBarProps) {
   return (
     <AppBarHeader>
       <HomeTitle />

@@ -1,8 +1,9 @@
 import { AppBar } from '../../CustomWidgets/AppBar';
-import { AppBarMenu, type MenuEntry } from '../../CustomWidgets/AppBarMenu';
+import { AppBarMenu } from '../../CustomWidgets/AppBarMenu';
+import type { HomeAppBarProps } from './HomeAppBar.types';
 
 /** Home's app bar in a browser: drawn from plain views like Paper's, the title and the menu. */
-export function HomeAppBar({ entries }: { entries: readonly MenuEntry[] }) {
+export function HomeAppBar({ entries }: HomeAppBarProps) {
   return (
     <AppBar title="Mivra">
       <AppBarMenu entries={entries} />

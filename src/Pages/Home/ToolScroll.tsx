@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView } from 'react-native';
+import type { ToolScrollProps } from './ToolScroll.types';
 
 /** The tool list's vertical scrolling: the platform's scroll view. */
-export function ToolScroll({ contentStyle, children }: { contentStyle: StyleProp<ViewStyle>; children: ReactNode }) {
+export function ToolScroll({ contentStyle, children }: ToolScrollProps) {
   return <ScrollView contentContainerStyle={contentStyle}>{children}</ScrollView>;
 }

@@ -1,13 +1,13 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { browserStyle } from '../../CustomWidgets/browserStyle';
+import type { ToolScrollProps } from './ToolScroll.types';
 
 /**
  * The tool list's vertical scrolling in a browser: the page's own overflow scrolling, as
  * the scroll view draws it, without the scroll view's responder code, which a list of
  * taps does not use and which would otherwise come with the first screen.
  */
-export function ToolScroll({ contentStyle, children }: { contentStyle: StyleProp<ViewStyle>; children: ReactNode }) {
+export function ToolScroll({ contentStyle, children }: ToolScrollProps) {
   return (
     <View style={styles.scroll}>
       <View style={contentStyle}>{children}</View>

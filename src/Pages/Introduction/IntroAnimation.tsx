@@ -1,9 +1,5 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-
-export interface IntroAnimationProps {
-  source: AnimationObject;
-  size: number;
-}
+import LottieView from 'lottie-react-native';
+import type { IntroAnimationProps } from './IntroAnimation.types';
 
 /** A looping Lottie animation with the player's default settings. */
 export default function IntroAnimation({ source, size }: IntroAnimationProps) {

@@ -1,5 +1,5 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import type { IntroAnimationProps } from './IntroAnimation';
+import type { IntroAnimationProps } from './IntroAnimation.types';
 
 // The player's WASM is a file of the build (not the CDN the player would use), so the
 // animations also play offline. A web build's file that is not a picture is its address.

@@ -1,6 +1,7 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { PageDotsFrame, dotOffset } from './PageDots';
+import type { IntroPagerProps, PageDotsProps } from './IntroPager.types';
 import { draggedTo, NEXT_PAGE_MS, settledPage, SWIPE_SLOP } from './pagerMotion';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -16,7 +17,7 @@ export function usePagePosition(): PagePosition {
   return position;
 }
 
-export function movePagesTo(position: Animated.Value, page: number): void {
+export function movePagesTo(position: PagePosition, page: number): void {
   Animated.timing(position, { toValue: page, ...NEXT_PAGE_MOVE, useNativeDriver }).start();
 }
 
@@ -30,12 +31,7 @@ export function IntroPager({
   position,
   pages,
   onSwipe,
-}: {
-  width: number;
-  position: Animated.Value;
-  pages: ReactNode[];
-  onSwipe: (page: number) => void;
-}) {
+}: IntroPagerProps<PagePosition>) {
   const last = pages.length - 1;
 
   const responder = useMemo(() => {
@@ -74,7 +70,7 @@ export function IntroPager({
 }
 
 /** The page indicator: a dot per page, and the current page's dot following the pages. */
-export function PageDots({ position, count }: { position: PagePosition; count: number }) {
+export function PageDots({ position, count }: PageDotsProps<PagePosition>) {
   const translateX = position.interpolate({
     inputRange: [0, count - 1],
     outputRange: [0, dotOffset(count - 1)],

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { PageDotsFrame, dotOffset } from './PageDots';
+import type { IntroPagerProps, PageDotsProps } from './IntroPager.types';
 import { draggedTo, NEXT_PAGE_MS, settledPage, SWIPE_SLOP } from './pagerMotion';
 import { browserStyle } from '../../CustomWidgets/browserStyle';
 
@@ -113,12 +114,7 @@ export function IntroPager({
   position,
   pages,
   onSwipe,
-}: {
-  width: number;
-  position: PagePosition;
-  pages: ReactNode[];
-  onSwipe: (page: number) => void;
-}) {
+}: IntroPagerProps<PagePosition>) {
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   const { page, motion } = usePosition(position);
   useSwipe(frame, position, width, pages.length - 1, onSwipe);
@@ -142,7 +138,7 @@ export function IntroPager({
 }
 
 /** The page indicator: a dot per page, and the current page's dot following the pages. */
-export function PageDots({ position, count }: { position: PagePosition; count: number }) {
+export function PageDots({ position, count }: PageDotsProps<PagePosition>) {
   const { page, motion } = usePosition(position);
   const at = Math.min(count - 1, Math.max(0, page));
   return (

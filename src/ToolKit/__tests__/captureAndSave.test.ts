@@ -1,7 +1,8 @@
 import { AdHelper } from '../../Constants/AdHelper';
 import { CircularImageController } from '../../Pages/Tools/CircularImage/CircularImageController';
 import { QRBuilderController } from '../../Pages/Tools/QRBuilder/QRBuilderController';
-import { screenCapture, type CaptureTarget } from '../../platform/capture';
+import { areaCapture } from '../../platform/capture';
+import type { CaptureTarget } from '../../platform/capture.types';
 import { overridePorts, resetPorts } from '../../platform/ports';
 import { CAPTURE_DELAY_MS, captureAndSave, captureAndShareSvg, type CaptureHandle } from '../captureAndSave';
 import { CustomSnackbar } from '../../CustomWidgets/CustomSnackbar';
@@ -75,7 +76,7 @@ describe('capture-and-save', () => {
   });
 
   it('writes nothing and says the picture was not saved when the area is not on screen; the failure is logged', async () => {
-    capture.capture.mockImplementation((target) => screenCapture.capture(target));
+    capture.capture.mockImplementation((target) => areaCapture.capture(target));
     await save(new CircularImageController().captureHandle, 'tempcircular.png');
     expect(steps).toEqual(['directory', 'The picture could not be saved (error_outline)']);
     expect(log.error).toHaveBeenCalledWith('Could not capture tempcircular.png', expect.any(Error));

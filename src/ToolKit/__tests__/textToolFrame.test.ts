@@ -2,7 +2,7 @@ import { AdHelper } from '../../Constants/AdHelper';
 import { ReplaceTextController } from '../../Pages/Tools/ReplaceText/ReplaceTextController';
 import { UppercaseTextController } from '../../Pages/Tools/UppercaseText/UppercaseTextController';
 import { overridePorts, resetPorts } from '../../platform/ports';
-import type { ShareOutcome } from '../../platform/share';
+import type { ShareOutcome } from '../../platform/share.types';
 import { snackbarStore } from '../snackbarStore';
 
 const clipboard = { setText: jest.fn(async (_: string) => true) };

@@ -1,6 +1,6 @@
-import { asyncStorageStore } from '../keyValueStore.web';
+import { deviceStorage } from '../keyValueStore.web';
 
-const shared = asyncStorageStore.shared!;
+const shared = deviceStorage.shared!;
 
 describe("the browser's shared storage", () => {
   it("tells of the app's keys another tab changed, and of nothing else", () => {

@@ -9,7 +9,7 @@ import type * as MediaLibrary from 'expo-media-library';
 import type * as Sharing from 'expo-sharing';
 import type { View } from 'react-native';
 import type * as ViewShot from 'react-native-view-shot';
-import { screenCapture } from '../capture';
+import { areaCapture } from '../capture';
 import { deviceFiles } from '../files';
 import { deviceGallery } from '../gallery';
 import { mailComposer } from '../mail';
@@ -67,11 +67,11 @@ beforeEach(() => {
 
 test('a capture is a PNG of the mounted view, as base64, at its own size', async () => {
   const view = {} as View;
-  await expect(screenCapture.capture({ view, scene: () => ({ width: 1, height: 1, layers: [] }) })).resolves.toEqual({
+  await expect(areaCapture.capture({ view, scene: () => ({ width: 1, height: 1, layers: [] }) })).resolves.toEqual({
     base64: 'iVBORw0KGgo=',
   });
   expect(viewShot.captureRef).toHaveBeenCalledWith(view, { format: 'png', result: 'base64' });
-  await expect(screenCapture.capture({ view: null, scene: () => ({ width: 1, height: 1, layers: [] }) })).rejects.toThrow(
+  await expect(areaCapture.capture({ view: null, scene: () => ({ width: 1, height: 1, layers: [] }) })).rejects.toThrow(
     'not on screen',
   );
 });
@@ -99,7 +99,7 @@ test('mail: one recipient, the subject and body, as plain text', async () => {
 
 test('a vector capture embeds each picture from its file, with the media type the file system reports', async () => {
   const layer = { kind: 'image', x: 0, y: 0, width: 1, height: 1, fit: 'fill' } as const;
-  const svg = await screenCapture.vector({
+  const svg = await areaCapture.vector({
     view: null,
     scene: () => ({ width: 2, height: 2, layers: [{ ...layer, uri: 'file:///p.jpg' }, { ...layer, uri: 'file:///p' }] }),
   });

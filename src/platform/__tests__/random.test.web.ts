@@ -1,4 +1,4 @@
-import type { RandomPort } from '../random';
+import type { RandomPort } from '../random.types';
 
 /** The web's random source as a page with these runtime settings loads it. */
 function webRandom(settings: Record<string, unknown>): RandomPort {

@@ -1,4 +1,4 @@
-import type { CaptureScene } from '../capture';
+import type { CaptureScene } from '../capture.types';
 import { sceneSvg } from '../sceneSvg';
 
 const read = jest.fn(async (uri: string) => {

@@ -3,7 +3,7 @@ import { Settings } from '../../../Constants/Settings';
 import { StringConstants } from '../../../Constants/StringConstants';
 import { dialogStore } from '../../../ToolKit/dialogStore';
 import * as navigation from '../../../controllers/navigation';
-import type { MailMessage } from '../../../platform/mail';
+import type { MailMessage } from '../../../platform/mail.types';
 import { overridePorts, resetPorts } from '../../../platform/ports';
 import { HomeController } from '../HomeController';
 // The app root supplies the about dialog's piece.

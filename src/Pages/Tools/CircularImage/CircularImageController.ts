@@ -4,7 +4,7 @@ import { AdHelper } from '../../../Constants/AdHelper';
 import { ColorConstants } from '../../../Constants/ColorConstants';
 import { Controller } from '../../../controllers/Controller';
 import { CaptureHandle, captureAndSave } from '../../../ToolKit/captureAndSave';
-import type { CaptureScene } from '../../../platform/capture';
+import type { CaptureScene } from '../../../platform/capture.types';
 
 /** Side of the circle, in logical pixels. */
 export const CIRCLE_SIZE = 200;

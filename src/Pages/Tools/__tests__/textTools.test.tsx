@@ -3,7 +3,7 @@ import { AdHelper } from '../../../Constants/AdHelper';
 import { dialogStore } from '../../../ToolKit/dialogStore';
 import { snackbarStore } from '../../../ToolKit/snackbarStore';
 import { overridePorts, resetPorts } from '../../../platform/ports';
-import type { ShareOutcome } from '../../../platform/share';
+import type { ShareOutcome } from '../../../platform/share.types';
 import { BlankTextController } from '../BlankText/BlankTextController';
 import { ReplaceTextController } from '../ReplaceText/ReplaceTextController';
 import { StylishText } from '../StylishText/StylishText';

@@ -1,0 +1,7 @@
+import type { IconName } from './iconNames';
+
+export interface MaterialIconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+}

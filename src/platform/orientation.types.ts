@@ -1,0 +1,4 @@
+export interface OrientationPort {
+  /** Allows both portrait orientations and no landscape. */
+  lockPortrait(): Promise<void>;
+}

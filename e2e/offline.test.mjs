@@ -221,9 +221,14 @@ test('a host without the worker any more frees the page; a host failing for a wh
     if (freed) await untilInPage(page, () => navigator.serviceWorker.getRegistration().then((r) => !r));
     // The browser's check after the load, the page's own, and its look at the answer.
     else await untilInPage(page, (hits) => hits >= 3, () => fault.hits);
+    const asked = fault.hits;
     await page.reload();
     await expectText(page, 'Text Repeater');
     assert.equal(await release(page), freed ? 1 : 0, `${status}`);
+    // The page registers once its first screen is drawn; a registration is seen while its
+    // script is on its way, so the answer is awaited before the look.
+    await untilInPage(page, ([hits, before]) => hits > before, () => [fault.hits, asked]);
+    if (freed) await untilInPage(page, () => navigator.serviceWorker.getRegistration().then((r) => !r));
     assert.equal(await registered(), !freed, `${status}`);
     fault.heal();
   }

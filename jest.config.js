@@ -29,6 +29,8 @@ function project(platform, extra = {}) {
       ...(platform === 'web' ? [] : ['\\.test\\.web\\.[jt]sx?$']),
     ],
     modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.tmp/'],
+    // The `@/` alias of tsconfig.json's paths: src/.
+    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
     ...extra,
   };
 }

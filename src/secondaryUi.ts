@@ -43,8 +43,8 @@ export const sharedParts: (() => unknown)[] = [
   () => require('react-native-paper/src/components/Checkbox'),
   () => require('react-native-safe-area-context'),
   () => require('./CustomWidgets/ToolScaffold'),
-  () => require('./CustomWidgets/TextToolParts'),
+  () => require('@/ToolKit/textTool/TextToolParts'),
   () => require('./CustomWidgets/CaptionCard'),
-  () => require('./CustomWidgets/NumberRow'),
+  () => require('@/ToolKit/chatLink/NumberRow'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

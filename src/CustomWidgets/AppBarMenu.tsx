@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Platform, type View } from 'react-native';
 import type { IconName } from '../icons/iconNames';
 import { AppBarMenuButton } from './AppBarMenuButton';
 import { latePiece } from '../controllers/lazyPiece';
-import type AppBarMenuListView from './AppBarMenuList';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureModal } from './FailureModal';
 import { useBackLayer } from './useBackLayer';
@@ -14,8 +13,16 @@ export interface MenuEntry {
   run: () => void;
 }
 
+/** What the menu hands its open list; the list takes its props from here, so the two import one way only. */
+export interface AppBarMenuListProps {
+  open: boolean;
+  onClose: () => void;
+  anchor: ReactNode;
+  entries: readonly MenuEntry[];
+}
+
 /** The menu's code loads when it is first opened, from the piece the app root supplies. */
-export const menuListPiece = latePiece<{ AppBarMenuList: typeof AppBarMenuListView }>('the menu');
+export const menuListPiece = latePiece<{ AppBarMenuList: (props: AppBarMenuListProps) => ReactNode }>('the menu');
 const AppBarMenuList = menuListPiece.component('AppBarMenuList', ({ anchor }) => anchor);
 
 /**

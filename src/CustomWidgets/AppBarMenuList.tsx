@@ -2,15 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { Menu } from './paper/Menu';
 import { themedStyles, useColors } from './themeColors';
-import type { MenuEntry } from './AppBarMenu';
+import type { AppBarMenuListProps } from './AppBarMenu';
 import { menuKeys } from './menuKeys';
-
-export interface AppBarMenuListProps {
-  open: boolean;
-  onClose: () => void;
-  anchor: React.ReactNode;
-  entries: readonly MenuEntry[];
-}
 
 /** The open menu: one 48-high row per entry, icon and label. Choosing one closes the menu, then runs it. */
 export default function AppBarMenuList({ open, onClose, anchor, entries }: AppBarMenuListProps) {

@@ -1,5 +1,5 @@
 import type { IconName } from '../icons/iconNames';
-import { snackbarStore } from '../ToolKit/snackbarStore';
+import { snackbarStore } from './snackbarStore';
 
 /** The app's feedback message: one bar at a time at the bottom of the screen. */
 export class CustomSnackbar {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { latePiece } from '../controllers/lazyPiece';
 import type DialogViewComponent from './DialogView';
-import { dialogStore } from '../ToolKit/dialogStore';
+import { dialogStore } from './dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureModal } from './FailureModal';
 

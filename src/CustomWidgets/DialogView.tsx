@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DialogFrame } from './DialogFrame';
 import { Dialog } from './paper/Dialog';
 import { themedStyles } from './themeColors';
-import { dialogStore } from '../ToolKit/dialogStore';
+import { dialogStore } from './dialogStore';
 
 /** Draws the current dialog; a tap outside it or the system back action closes it. */
 const DialogView = observer(function DialogView() {

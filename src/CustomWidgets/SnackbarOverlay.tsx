@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { latePiece } from '../controllers/lazyPiece';
-import { snackbarStore } from '../ToolKit/snackbarStore';
+import { snackbarStore } from './snackbarStore';
 import type { SnackbarView as SnackbarViewComponent } from './SnackbarView';
 
 /** The message's code (its animations) loads with the first message, not with the first screen. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { DialogButton } from './DialogButton';
-import { dialogStore } from '../ToolKit/dialogStore';
+import { dialogStore } from './dialogStore';
 import { ThemedIcon, ThemedText } from './Themed';
 
 export interface UpgradeDialogActions {

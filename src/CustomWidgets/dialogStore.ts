@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { openBackLayer } from '../platform/browserHistory';
-import { ports } from '../platform/ports';
+import { openBackLayer } from '@/platform/browserHistory';
+import { ports } from '@/platform/ports';
 
 export interface DialogContent {
   /** The accessible name of the dialog. */

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { IconName } from '../icons/iconNames';
+import type { IconName } from '@/icons/iconNames';
 
 export const SNACK_SLIDE_MS = 1000;
 export const SNACK_DISPLAY_MS = 2000;

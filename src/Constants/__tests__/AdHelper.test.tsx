@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { dialogStore } from '../../ToolKit/dialogStore';
+import { dialogStore } from '@/CustomWidgets/dialogStore';
 import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from '../../platform/ads.types';
 import { overridePorts, resetPorts } from '../../platform/ports';
 import { preferences } from '../../platform/preferences';

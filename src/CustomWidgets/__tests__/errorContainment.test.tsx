@@ -6,7 +6,7 @@ import '../../screens';
 import { overridePorts, resetPorts } from '../../platform/ports';
 import { AppBarMenu } from '../AppBarMenu';
 import { DialogOverlay } from '../DialogOverlay';
-import { dialogStore } from '../../ToolKit/dialogStore';
+import { dialogStore } from '../dialogStore';
 import { Menu } from '../paper/Menu';
 import { PaperProvider } from '../paper/PaperProvider';
 import { ScreenBoundary } from '../ScreenBoundary';

@@ -1,4 +1,4 @@
-import { SNACK_DISPLAY_MS, SNACK_SLIDE_MS, SnackbarStore } from '../../ToolKit/snackbarStore';
+import { SNACK_DISPLAY_MS, SNACK_SLIDE_MS, SnackbarStore } from '../snackbarStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,7 +3,7 @@ import { replaceAll } from '../../controllers/navigation';
 import { latePiece } from '../../controllers/lazyPiece';
 import { launchAddress, openAddress } from '../../platform/openAddress';
 import { ports } from '../../platform/ports';
-import { dialogStore } from '../../ToolKit/dialogStore';
+import { dialogStore } from '@/CustomWidgets/dialogStore';
 import type { openAboutDialog } from './AboutDialog';
 
 /** The about dialog's code loads with its first opening, from the piece the app root supplies. */

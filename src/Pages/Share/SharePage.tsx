@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FontConstant } from '../../Constants/FontConstant';
-import { ExpandableText } from '../../CustomWidgets/ListTool/ExpandableText';
+import { ExpandableText } from '@/ToolKit/listTool/ExpandableText';
 import { ToolScaffold } from '../../CustomWidgets/ToolScaffold';
 import { themedStyles } from '../../CustomWidgets/themeColors';
 import { pushTool, type RootRoutes } from '../../controllers/navigation';

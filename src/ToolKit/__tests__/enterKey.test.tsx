@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { EditableText } from '../EditableText';
-import { NumberRow } from '../NumberRow';
-import { PaperProvider } from '../paper/PaperProvider';
-import { TextToolFrame } from '../TextToolFrame';
+import { EditableText } from '@/CustomWidgets/EditableText';
+import { NumberRow } from '@/ToolKit/chatLink/NumberRow';
+import { PaperProvider } from '@/CustomWidgets/paper/PaperProvider';
+import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
 
-jest.mock('../../controllers/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('@/controllers/navigation', () => ({ goBack: jest.fn() }));
 
 const enter = (hint: string) => fireEvent(screen.getByLabelText(hint), 'submitEditing', { nativeEvent: { text: '' } });
 

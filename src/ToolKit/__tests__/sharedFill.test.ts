@@ -1,9 +1,9 @@
 import { handOver } from '../../controllers/sharedInput';
 import { EditableText } from '../../CustomWidgets/EditableText';
-import { TEXT_FIELD_LIMIT } from '../../CustomWidgets/TextToolParts';
+import { TEXT_FIELD_LIMIT } from '@/ToolKit/textTool/TextToolParts';
 import { cutAtCharacter } from '../cutText';
 import { fillShared, sharedTextCut } from '../sharedFill';
-import { snackbarStore } from '../snackbarStore';
+import { snackbarStore } from '@/CustomWidgets/snackbarStore';
 
 describe('a text cut to a limit', () => {
   test.each([

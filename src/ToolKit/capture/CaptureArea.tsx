@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { CaptureHandle } from '../ToolKit/captureAndSave';
+import type { CaptureHandle } from './captureAndSave';
 
 /** The region of the screen that `captureAndSave` turns into a picture. */
 export function CaptureArea({

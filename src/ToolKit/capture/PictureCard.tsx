@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CaptionCard } from './CaptionCard';
+import { CaptionCard } from '@/CustomWidgets/CaptionCard';
 import { CaptureArea } from './CaptureArea';
-import type { CaptureHandle } from '../ToolKit/captureAndSave';
-import { MaterialIcon } from '../icons/MaterialIcon';
-import { Button } from './paper/Button';
+import type { CaptureHandle } from './captureAndSave';
+import { MaterialIcon } from '@/icons/MaterialIcon';
+import { Button } from '@/CustomWidgets/paper/Button';
 
 /**
  * The result card of a picture tool: its title, the capture area centred in the

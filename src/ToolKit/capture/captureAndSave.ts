@@ -1,8 +1,8 @@
 import type { View } from 'react-native';
-import type { CaptureScene, CaptureTarget } from '../platform/capture.types';
-import { ports } from '../platform/ports';
-import type { FileType } from '../platform/share.types';
-import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
+import type { CaptureScene, CaptureTarget } from '@/platform/capture.types';
+import { ports } from '@/platform/ports';
+import type { FileType } from '@/platform/share.types';
+import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
 
 export const SAVED_MESSAGE = 'Saved to gallery';
 export const NOT_SAVED_MESSAGE = 'The picture could not be saved';

@@ -1,4 +1,4 @@
-import { ports } from '../platform/ports';
+import { ports } from '@/platform/ports';
 
 /** Lets the user pick a photo: its path, or null when the pick was cancelled or failed (logged). */
 export async function pickPhoto(): Promise<string | null> {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { FontConstant } from '../Constants/FontConstant';
-import type { EditableText } from './EditableText';
-import { LengthCounter, LINE_FIELD_LIMIT, submitProps } from './TextToolParts';
-import { TextInput } from './paper/TextInput';
-import { useFieldStyles } from './fieldLook';
+import { FontConstant } from '@/Constants/FontConstant';
+import type { EditableText } from '@/CustomWidgets/EditableText';
+import { LengthCounter, LINE_FIELD_LIMIT, submitProps } from '@/ToolKit/textTool/TextToolParts';
+import { TextInput } from '@/CustomWidgets/paper/TextInput';
+import { useFieldStyles } from '@/CustomWidgets/fieldLook';
 
 const COUNTRY_CODE_HINT = '+91';
 const PHONE_NUMBER_HINT = '1234567890';

@@ -1,5 +1,5 @@
-import { Settings } from '../Constants/Settings';
-import type { InputCheck } from './toolAction';
+import { Settings } from '@/Constants/Settings';
+import type { InputCheck } from '@/ToolKit/toolAction';
 
 export const COUNTRY_CODE_EMPTY = 'Country code is empty';
 export const PHONE_NUMBER_EMPTY = 'Phone number is empty';

@@ -2,10 +2,10 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, type ViewToken } from 'react-native';
-import { CaptionCard } from '../CaptionCard';
+import { CaptionCard } from '@/CustomWidgets/CaptionCard';
 import { ListEntry } from './ListEntry';
 import { entryTextStyle, useEntryColors } from './foldTexts';
-import type { PersistedListController } from '../../ToolKit/PersistedListController';
+import type { PersistedListController } from './PersistedListController';
 
 /** What a row's text needs to fold and unfold; the state lives in the list, not in the row. */
 export interface RowFold {

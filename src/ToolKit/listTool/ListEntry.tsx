@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { MaterialIcon } from '../../icons/MaterialIcon';
+import { MaterialIcon } from '@/icons/MaterialIcon';
 import { SwipeToRemove } from './SwipeToRemove';
-import { themedStyles, useColors } from '../themeColors';
+import { themedStyles, useColors } from '@/CustomWidgets/themeColors';
 
 export const DELETE_LABEL = 'Delete';
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AdHelper } from '../Constants/AdHelper';
-import { Controller } from '../controllers/Controller';
-import { ports } from '../platform/ports';
-import { preferences, type PreferencesStore } from '../platform/preferences';
-import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
+import { AdHelper } from '@/Constants/AdHelper';
+import { Controller } from '@/controllers/Controller';
+import { ports } from '@/platform/ports';
+import { preferences, type PreferencesStore } from '@/platform/preferences';
+import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
 import { carryIds, withoutEntry } from './listChanges';
-import { copyText } from './textActions';
+import { copyText } from '@/ToolKit/textActions';
 
 /** What an earlier version stored under a feed record's key: under a list's key it is no entry. */
 const EARLIER_FEED_MARK = 'done';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ThemedIcon } from '../Themed';
+import { ThemedIcon } from '@/CustomWidgets/Themed';
 
 /** What shows behind an entry while it is swiped: the delete icon at each end. */
 export function RemoveBackground() {

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RemoveBackground } from './RemoveBackground';
-import { themedStyles } from '../themeColors';
+import { themedStyles } from '@/CustomWidgets/themeColors';
 import type { SwipeToRemoveProps } from './SwipeToRemove.types';
 
 /** Movement before a press turns into a swipe (or, vertically, into a scroll). */

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { themedStyles } from '../themeColors';
+import { themedStyles } from '@/CustomWidgets/themeColors';
 
 /** Lines an expandable text shows while folded. */
 export const FOLDED_LINES = 4;

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { useLastLineStart } from './lastLineStart';
 import { rowsOf, splitIntoBlocks, type TextRow } from './textChunks';
-import { themedStyles } from './themeColors';
+import { themedStyles } from '@/CustomWidgets/themeColors';
 
 const keyOf = (row: TextRow) => String(row.start);
 

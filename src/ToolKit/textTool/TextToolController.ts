@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../controllers/Controller';
-import { copyText, shareText } from './textActions';
-import { runToolAction, type InputCheck, type ToolActionOptions } from './toolAction';
+import { Controller } from '@/controllers/Controller';
+import { copyText, shareText } from '@/ToolKit/textActions';
+import { runToolAction, type InputCheck, type ToolActionOptions } from '@/ToolKit/toolAction';
 
 /** The controller of a text tool: its inputs, the observable result and `copy` / `share` of it. */
 export abstract class TextToolController extends Controller {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import type { IconName } from '../icons/iconNames';
-import type { TextToolController } from '../ToolKit/TextToolController';
+import type { IconName } from '@/icons/iconNames';
+import type { TextToolController } from './TextToolController';
 import { IconButtonWide, OptionTile, ResultCard, ToolField, type FieldSpec } from './TextToolParts';
-import { ToolScaffold } from './ToolScaffold';
+import { ToolScaffold } from '@/CustomWidgets/ToolScaffold';
 
 interface FrameCommonProps {
   title: string;

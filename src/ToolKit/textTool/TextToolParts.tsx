@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { Button } from './paper/Button';
-import { Checkbox } from './paper/Checkbox';
-import { TextInput } from './paper/TextInput';
-import { FontConstant } from '../Constants/FontConstant';
-import type { EditableText } from './EditableText';
-import { MaterialIcon } from '../icons/MaterialIcon';
-import type { IconName } from '../icons/iconNames';
-import { CaptionCard } from './CaptionCard';
+import { Button } from '@/CustomWidgets/paper/Button';
+import { Checkbox } from '@/CustomWidgets/paper/Checkbox';
+import { TextInput } from '@/CustomWidgets/paper/TextInput';
+import { FontConstant } from '@/Constants/FontConstant';
+import type { EditableText } from '@/CustomWidgets/EditableText';
+import { MaterialIcon } from '@/icons/MaterialIcon';
+import type { IconName } from '@/icons/iconNames';
+import { CaptionCard } from '@/CustomWidgets/CaptionCard';
 import { ResultText } from './ResultText';
-import { useFieldStyles } from './fieldLook';
-import { themedStyles } from './themeColors';
+import { useFieldStyles } from '@/CustomWidgets/fieldLook';
+import { themedStyles } from '@/CustomWidgets/themeColors';
 
 export interface FieldSpec {
   text: EditableText;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Settings } from '../../../Constants/Settings';
 import { StringConstants } from '../../../Constants/StringConstants';
-import { dialogStore } from '../../../ToolKit/dialogStore';
+import { dialogStore } from '@/CustomWidgets/dialogStore';
 import * as navigation from '../../../controllers/navigation';
 import type { MailMessage } from '../../../platform/mail.types';
 import { overridePorts, resetPorts } from '../../../platform/ports';

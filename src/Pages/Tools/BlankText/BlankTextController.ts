@@ -1,6 +1,6 @@
-import { dialogStore } from '../../../ToolKit/dialogStore';
+import { dialogStore } from '@/CustomWidgets/dialogStore';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { TextToolController } from '../../../ToolKit/TextToolController';
+import { TextToolController } from '@/ToolKit/textTool/TextToolController';
 import { BLANK_MARK, blankText, blankTextChecks, checkedCount } from '../shared/parseCount';
 import { generatedDialog } from './GeneratedDialog';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { FontConstant } from '../../../Constants/FontConstant';
-import { dialogStore, type DialogContent } from '../../../ToolKit/dialogStore';
+import { dialogStore, type DialogContent } from '@/CustomWidgets/dialogStore';
 import { ThemedIcon } from '../../../CustomWidgets/Themed';
 import { Button } from '../../../CustomWidgets/paper/Button';
-import { CopyShareRow } from '../../../CustomWidgets/TextToolParts';
+import { CopyShareRow } from '@/ToolKit/textTool/TextToolParts';
 
 /** What the dialog hands the result to. */
 interface ResultActions {

@@ -1,4 +1,4 @@
-import { chatLinkChecks } from '../../../ToolKit/clickToChat';
+import { chatLinkChecks } from '@/ToolKit/chatLink/clickToChat';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';

@@ -1,4 +1,4 @@
-import { buildChatLink } from '../../../ToolKit/clickToChat';
+import { buildChatLink } from '@/ToolKit/chatLink/clickToChat';
 
 /** A surrogate pair, or a surrogate on its own (which no address can carry). */
 const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;

@@ -1,6 +1,6 @@
-import { ListCard } from '../../../CustomWidgets/ListTool/ListCard';
-import { NumberRow } from '../../../CustomWidgets/NumberRow';
-import { IconButtonWide } from '../../../CustomWidgets/TextToolParts';
+import { ListCard } from '@/ToolKit/listTool/ListCard';
+import { NumberRow } from '@/ToolKit/chatLink/NumberRow';
+import { IconButtonWide } from '@/ToolKit/textTool/TextToolParts';
 import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
 import { useController } from '../../../controllers/registry';
 import { LinkBuilderControoler } from './LinkBuilderControoler';

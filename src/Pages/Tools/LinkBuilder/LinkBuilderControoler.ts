@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
-import { buildChatLink, chatLinkChecks } from '../../../ToolKit/clickToChat';
+import { buildChatLink, chatLinkChecks } from '@/ToolKit/chatLink/clickToChat';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { PersistedListController } from '../../../ToolKit/PersistedListController';
+import { PersistedListController } from '@/ToolKit/listTool/PersistedListController';
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
 

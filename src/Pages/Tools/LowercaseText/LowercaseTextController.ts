@@ -1,7 +1,7 @@
 import { AdHelper } from '../../../Constants/AdHelper';
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { TextToolController } from '../../../ToolKit/TextToolController';
+import { TextToolController } from '@/ToolKit/textTool/TextToolController';
 import { toSimpleLowerCase } from '../shared/simpleCase';
 
 export class LowercaseTextController extends TextToolController {

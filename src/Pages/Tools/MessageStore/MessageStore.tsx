@@ -1,7 +1,7 @@
-import { ExpandableText } from '../../../CustomWidgets/ListTool/ExpandableText';
-import { ListCard } from '../../../CustomWidgets/ListTool/ListCard';
-import type { RowFold } from '../../../CustomWidgets/ListTool/ListCard';
-import { IconButtonWide, ToolField } from '../../../CustomWidgets/TextToolParts';
+import { ExpandableText } from '@/ToolKit/listTool/ExpandableText';
+import { ListCard } from '@/ToolKit/listTool/ListCard';
+import type { RowFold } from '@/ToolKit/listTool/ListCard';
+import { IconButtonWide, ToolField } from '@/ToolKit/textTool/TextToolParts';
 import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
 import { useController } from '../../../controllers/registry';
 import { MessageStoreController } from './MessageStoreController';

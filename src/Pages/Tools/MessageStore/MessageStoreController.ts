@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { PersistedListController } from '../../../ToolKit/PersistedListController';
+import { PersistedListController } from '@/ToolKit/listTool/PersistedListController';
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
-import { NumberRow } from '../../../CustomWidgets/NumberRow';
+import { NumberRow } from '@/ToolKit/chatLink/NumberRow';
 import { Button } from '../../../CustomWidgets/paper/Button';
 import { Surface } from '../../../CustomWidgets/paper/Surface';
-import { PictureCard } from '../../../CustomWidgets/PictureCard';
-import { IconButtonWide, OptionTile } from '../../../CustomWidgets/TextToolParts';
+import { PictureCard } from '@/ToolKit/capture/PictureCard';
+import { IconButtonWide, OptionTile } from '@/ToolKit/textTool/TextToolParts';
 import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
 import { useController } from '../../../controllers/registry';
 import { pictureBox, QR_VIEW_SIZE } from './qrCode';

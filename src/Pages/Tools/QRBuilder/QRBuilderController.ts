@@ -1,10 +1,10 @@
-import { pickPhoto } from '../../../ToolKit/pickPhoto';
+import { pickPhoto } from '@/ToolKit/capture/pickPhoto';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { afterFirstFrame } from '../../../controllers/afterFirstFrame';
 import { Controller } from '../../../controllers/Controller';
 import { CustomSnackbar } from '../../../CustomWidgets/CustomSnackbar';
-import { CaptureHandle, captureAndSave, captureAndShareSvg } from '../../../ToolKit/captureAndSave';
-import { buildChatLink, chatLinkChecks } from '../../../ToolKit/clickToChat';
+import { CaptureHandle, captureAndSave, captureAndShareSvg } from '@/ToolKit/capture/captureAndSave';
+import { buildChatLink, chatLinkChecks } from '@/ToolKit/chatLink/clickToChat';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';

@@ -1,6 +1,6 @@
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { TextToolController } from '../../../ToolKit/TextToolController';
+import { TextToolController } from '@/ToolKit/textTool/TextToolController';
 import { reverseGraphemes } from './reverseGraphemes';
 
 export class ReverseTextController extends TextToolController {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { themedStyles, useColors } from '../../../CustomWidgets/themeColors';
-import { TextToolFrame } from '../../../CustomWidgets/TextToolFrame';
+import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
 import { afterFirstFrame } from '../../../controllers/afterFirstFrame';
 import { useController } from '../../../controllers/registry';
 import { STYLISH_MAX_LENGTH, StylishTextController } from './StylishTextController';

@@ -1,4 +1,4 @@
-import { TextToolFrame } from '../../../CustomWidgets/TextToolFrame';
+import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
 import { useController } from '../../../controllers/registry';
 import { EMOJI_TEXT_MAX_LENGTH, TextToEmojiController } from './TextToEmojiController';
 

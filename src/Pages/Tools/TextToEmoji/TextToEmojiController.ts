@@ -1,6 +1,6 @@
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { EditableText } from '../../../CustomWidgets/EditableText';
-import { TextToolController } from '../../../ToolKit/TextToolController';
+import { TextToolController } from '@/ToolKit/textTool/TextToolController';
 import { emojiChecks, toEmojiArt } from './emojiTemplates';
 
 /** The longest text the main field takes. */

@@ -5,7 +5,7 @@
  */
 import * as fc from 'fast-check';
 import { Settings } from '../../../Constants/Settings';
-import { buildChatLink } from '../../../ToolKit/clickToChat';
+import { buildChatLink } from '@/ToolKit/chatLink/clickToChat';
 import { buildMessageLink } from '../DirectMessage/messageLink';
 import { replaceAllPlain, replacedLength } from '../ReplaceText/replaceAll';
 import { reverseGraphemes } from '../ReverseText/reverseGraphemes';

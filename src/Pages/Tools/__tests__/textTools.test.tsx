@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdHelper } from '../../../Constants/AdHelper';
-import { dialogStore } from '../../../ToolKit/dialogStore';
-import { snackbarStore } from '../../../ToolKit/snackbarStore';
+import { dialogStore } from '@/CustomWidgets/dialogStore';
+import { snackbarStore } from '@/CustomWidgets/snackbarStore';
 import { overridePorts, resetPorts } from '../../../platform/ports';
 import type { ShareOutcome } from '../../../platform/share.types';
 import { BlankTextController } from '../BlankText/BlankTextController';

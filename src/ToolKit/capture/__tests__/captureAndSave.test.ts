@@ -1,11 +1,11 @@
-import { AdHelper } from '../../Constants/AdHelper';
-import { CircularImageController } from '../../Pages/Tools/CircularImage/CircularImageController';
-import { QRBuilderController } from '../../Pages/Tools/QRBuilder/QRBuilderController';
-import { areaCapture } from '../../platform/capture';
-import type { CaptureTarget } from '../../platform/capture.types';
-import { overridePorts, resetPorts } from '../../platform/ports';
+import { AdHelper } from '@/Constants/AdHelper';
+import { CircularImageController } from '@/Pages/Tools/CircularImage/CircularImageController';
+import { QRBuilderController } from '@/Pages/Tools/QRBuilder/QRBuilderController';
+import { areaCapture } from '@/platform/capture';
+import type { CaptureTarget } from '@/platform/capture.types';
+import { overridePorts, resetPorts } from '@/platform/ports';
 import { CAPTURE_DELAY_MS, captureAndSave, captureAndShareSvg, type CaptureHandle } from '../captureAndSave';
-import { CustomSnackbar } from '../../CustomWidgets/CustomSnackbar';
+import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
 
 /** Every platform step and message, in the order they happen. */
 let steps: string[];

@@ -1,4 +1,4 @@
-import { Settings } from '../../Constants/Settings';
+import { Settings } from '@/Constants/Settings';
 import { buildChatLink, chatLinkChecks } from '../clickToChat';
 
 const base = Settings.clickToChatBaseUrl;

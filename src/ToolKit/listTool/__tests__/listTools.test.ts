@@ -1,11 +1,11 @@
-import { AdHelper } from '../../Constants/AdHelper';
-import { Settings } from '../../Constants/Settings';
-import { LinkBuilderControoler } from '../../Pages/Tools/LinkBuilder/LinkBuilderControoler';
-import { MessageStoreController } from '../../Pages/Tools/MessageStore/MessageStoreController';
-import { MemoryStorage } from '../../platform/memoryStorage';
-import { overridePorts, resetPorts } from '../../platform/ports';
-import { preferences, PreferencesStore } from '../../platform/preferences';
-import { CustomSnackbar } from '../../CustomWidgets/CustomSnackbar';
+import { AdHelper } from '@/Constants/AdHelper';
+import { Settings } from '@/Constants/Settings';
+import { LinkBuilderControoler } from '@/Pages/Tools/LinkBuilder/LinkBuilderControoler';
+import { MessageStoreController } from '@/Pages/Tools/MessageStore/MessageStoreController';
+import { MemoryStorage } from '@/platform/memoryStorage';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { preferences, PreferencesStore } from '@/platform/preferences';
+import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
 import type { PersistedListController } from '../PersistedListController';
 
 /** The device's storage: what survives a restart. */

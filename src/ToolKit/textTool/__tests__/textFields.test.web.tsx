@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { EditableText } from '../EditableText';
+import { EditableText } from '@/CustomWidgets/EditableText';
 import { LINE_FIELD_LIMIT, TEXT_FIELD_LIMIT, ToolField } from '../TextToolParts';
 
 /** The host text field the browser gets (react-native-web's textarea or input). */

@@ -1,9 +1,9 @@
-import { AdHelper } from '../../Constants/AdHelper';
-import { ReplaceTextController } from '../../Pages/Tools/ReplaceText/ReplaceTextController';
-import { UppercaseTextController } from '../../Pages/Tools/UppercaseText/UppercaseTextController';
-import { overridePorts, resetPorts } from '../../platform/ports';
-import type { ShareOutcome } from '../../platform/share.types';
-import { snackbarStore } from '../snackbarStore';
+import { AdHelper } from '@/Constants/AdHelper';
+import { ReplaceTextController } from '@/Pages/Tools/ReplaceText/ReplaceTextController';
+import { UppercaseTextController } from '@/Pages/Tools/UppercaseText/UppercaseTextController';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import type { ShareOutcome } from '@/platform/share.types';
+import { snackbarStore } from '@/CustomWidgets/snackbarStore';
 
 const clipboard = { setText: jest.fn(async (_: string) => true) };
 const share = { shareText: jest.fn(async (_: string): Promise<ShareOutcome> => 'shared'), shareFile: jest.fn() };

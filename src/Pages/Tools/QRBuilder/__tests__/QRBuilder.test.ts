@@ -1,6 +1,6 @@
 import { AdHelper } from '../../../../Constants/AdHelper';
 import { Settings } from '../../../../Constants/Settings';
-import { snackbarStore } from '../../../../ToolKit/snackbarStore';
+import { snackbarStore } from '@/CustomWidgets/snackbarStore';
 import { overridePorts, resetPorts } from '../../../../platform/ports';
 import { QRBuilderController } from '../QRBuilderController';
 import { encodeQr, pictureBox, qrPath, QR_MARGIN, QR_MODULE_GAP, QR_VIEW_SIZE, type QrLevel, type QrMatrix } from '../qrCode';

@@ -3,19 +3,24 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const importRules = require('./scripts/lib/importRules.cjs');
 
 // The import rules follow one platform's files at a time, the way the bundler resolves
 // them: the web's (`.web.*` first) by default, the phones' with MIVRA_LINT_PLATFORM=native
 // (`.ios.*`, `.native.*` first). `npm test` lints both.
 const baseExtensions = ['.tsx', '.ts', '.d.ts', '.jsx', '.js', '.mjs', '.cjs'];
 const platformSuffixes = process.env.MIVRA_LINT_PLATFORM === 'native' ? ['.ios', '.native'] : ['.web'];
+const moduleSuffixes = [...platformSuffixes, ''];
 const resolvedExtensions = [
   ...platformSuffixes.flatMap((suffix) => baseExtensions.map((extension) => suffix + extension)),
   ...baseExtensions,
 ];
 
-/** An import of `target` (a path relative to src/, as a regular expression) is refused with `message`. */
-const refuse = (target, message) => ({ regex: `^(\\.\\.?/)+${target}`, message });
+/**
+ * An import of `target` (a path relative to src/, as a regular expression), relative or through
+ * the `@/` alias of src/, is refused with `message`.
+ */
+const refuse = (target, message) => ({ regex: `^((\\.\\.?/)+|@/)${target}`, message });
 
 // The floors, top to bottom. Leaf modules that import nothing of the app (the icons and
 // Constants' Settings, ColorConstants, FontConstant, StringConstants, adTestIds) serve every floor.
@@ -30,6 +35,10 @@ const pages = refuse(
 const toolKit = refuse(
   'ToolKit/',
   'ToolKit/ (shared tool code) sits above Constants/ and the ports: hand the behaviour in from above.',
+);
+const toolKitFromWidgets = refuse(
+  'ToolKit/',
+  'CustomWidgets/ holds generic widgets only, below ToolKit/: a widget that needs the code of one tool feature moves into its folder of ToolKit/ (textTool/, listTool/, capture/, chatLink/); otherwise hand the behaviour in as props.',
 );
 const widgets = refuse(
   'CustomWidgets/',
@@ -76,13 +85,20 @@ module.exports = defineConfig([
     files: ['src/**'],
     settings: {
       'import/extensions': resolvedExtensions,
-      'import/resolver': { node: { extensions: resolvedExtensions } },
+      // The `@/` alias comes from tsconfig.json's paths.
+      'import/resolver': { node: { extensions: resolvedExtensions }, typescript: { extensions: resolvedExtensions } },
     },
+    plugins: { mivra: importRules },
     // Dynamic imports count: a circle through import() still ties the pieces together.
-    rules: { 'import/no-cycle': 'error' },
+    // import/no-cycle leaves type imports out; mivra/no-type-cycle takes the circles they close.
+    rules: {
+      'import/no-cycle': 'error',
+      'mivra/no-type-cycle': ['error', { moduleSuffixes }],
+      'mivra/no-two-way-folders': ['error', { moduleSuffixes }],
+    },
   },
   restrict(['src/Pages/**'], appRoot),
-  restrict(['src/CustomWidgets/**'], appRoot, pages),
+  restrict(['src/CustomWidgets/**'], appRoot, pages, toolKitFromWidgets),
   restrict(['src/ToolKit/**'], appRoot, pages),
   restrict(['src/Constants/**'], appRoot, pages, toolKit, widgets),
   restrict(['src/controllers/**', 'src/platform/**'], appRoot, pages, toolKit, widgets, nonLeafConstants),

@@ -4,7 +4,7 @@
 // change; a change that no test notices ("Survived") is printed with its diff. There is no
 // score to reach: read the survivors, and either write the test that would have caught the
 // fault or see why the change cannot be told apart from the original.
-//   npm run mutate -- src/ToolKit/clickToChat.ts
+//   npm run mutate -- src/ToolKit/chatLink/clickToChat.ts
 //   npm run mutate -- src/Pages/Home/feed/newsMarks.ts --tests src/Pages/Home/__tests__
 //   npm run mutate -- <file> --platform android     (ios by default; web for a .web.* file)
 //   npm run mutate -- <file> --concurrency 4        (test processes at once; default half the cores)

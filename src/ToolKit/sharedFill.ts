@@ -2,7 +2,7 @@ import { takeSharedInput } from '../controllers/sharedInput';
 import type { ToolId } from '../controllers/toolIds';
 import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
 import type { EditableText } from '../CustomWidgets/EditableText';
-import { TEXT_FIELD_LIMIT } from '@/ToolKit/textTool/TextToolParts';
+import { TEXT_FIELD_LIMIT } from './fieldLimits';
 import { cutAtCharacter } from './cutText';
 
 /** The fields of a tool that shared input can fill, with the limit of its text field. */

@@ -1,6 +1,6 @@
 import { handOver } from '../../controllers/sharedInput';
 import { EditableText } from '../../CustomWidgets/EditableText';
-import { TEXT_FIELD_LIMIT } from '@/ToolKit/textTool/TextToolParts';
+import { TEXT_FIELD_LIMIT } from '../fieldLimits';
 import { cutAtCharacter } from '../cutText';
 import { fillShared, sharedTextCut } from '../sharedFill';
 import { snackbarStore } from '@/CustomWidgets/snackbarStore';

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { FontConstant } from '@/Constants/FontConstant';
 import type { EditableText } from '@/CustomWidgets/EditableText';
-import { LengthCounter, LINE_FIELD_LIMIT, submitProps } from '@/ToolKit/textTool/TextToolParts';
+import { LINE_FIELD_LIMIT } from '@/ToolKit/fieldLimits';
+import { LengthCounter, submitProps } from '@/ToolKit/textTool/TextToolParts';
 import { TextInput } from '@/CustomWidgets/paper/TextInput';
 import { useFieldStyles } from '@/CustomWidgets/fieldLook';
 

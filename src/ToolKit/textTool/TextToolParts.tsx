@@ -8,6 +8,7 @@ import type { EditableText } from '@/CustomWidgets/EditableText';
 import { MaterialIcon } from '@/icons/MaterialIcon';
 import type { IconName } from '@/icons/iconNames';
 import { CaptionCard } from '@/CustomWidgets/CaptionCard';
+import { LINE_FIELD_LIMIT, TEXT_FIELD_LIMIT } from '@/ToolKit/fieldLimits';
 import { ResultText } from './ResultText';
 import { useFieldStyles } from '@/CustomWidgets/fieldLook';
 import { themedStyles } from '@/CustomWidgets/themeColors';
@@ -34,20 +35,6 @@ export function submitProps(onSubmit: (() => void) | undefined): Pick<TextInputP
 }
 
 const MAIN_FIELD_HEIGHT = 4 * 24 + 16;
-
-/**
- * The most a multi-line tool field takes (a megabyte of text): more than a message can
- * use, and a browser's text field lays out a paste of several megabytes for seconds.
- * Its counter shows only as the text comes near it.
- */
-export const TEXT_FIELD_LIMIT = 2 ** 20;
-
-/**
- * The most a one-line field takes: far more than a line is used for, and a one-line
- * field lays out a whole paste on one line (a megabyte holds the page for seconds).
- * Its counter shows only as the text comes near it.
- */
-export const LINE_FIELD_LIMIT = 10_000;
 
 /** "n/limit" under a field: always, or (`nearOnly`) once the text has reached 90 % of the limit. */
 export const LengthCounter = observer(function LengthCounter({

@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { EditableText } from '@/CustomWidgets/EditableText';
 import { NumberRow } from '../NumberRow';
-import { LINE_FIELD_LIMIT } from '@/ToolKit/textTool/TextToolParts';
+import { LINE_FIELD_LIMIT } from '@/ToolKit/fieldLimits';
 
 const counters = () => screen.queryAllByLabelText(/ characters$/).map((node) => node.props.accessibilityLabel);
 

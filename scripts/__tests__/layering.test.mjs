@@ -29,7 +29,8 @@ const files = {
   'src/Pages/Tools/tool.ts': "import type { Other } from '@/Pages/Home/other';\nexport const tool = (other?: Other) => other;\n",
   'src/Pages/Home/other.ts': "import { w } from '../../CustomWidgets/widget';\nexport type Other = typeof w;\n",
   'src/Pages/Tools/usesLeaf.ts': "import { leaf } from '../Home/leaf';\nexport const x = leaf;\n",
-  'src/Pages/Home/leaf.ts': 'export const leaf = 1;\n',
+  'src/Pages/Home/leaf.ts': "import { part } from './leafPart';\nexport const leaf = part;\n",
+  'src/Pages/Home/leafPart.ts': 'export const part = 1;\n',
   // Two folders importing each other on the phones only: the web's twin imports nothing.
   'src/Pages/Share/share.ts': "import { intro } from '../Intro/intro';\nexport const share = () => intro;\n",
   'src/Pages/Intro/intro.ts': "import { back } from '../Share/back';\nexport const intro = back;\n",

@@ -156,45 +156,43 @@ function createImportGraph(srcDir, moduleSuffixes) {
     if (!TEST.test(path.relative(srcDir, file))) read(file, fs.readFileSync(file, 'utf8'));
   }
 
-  // A module that imports nothing of the app outside its own folder, even through its imports
-  // (the floors' leaf constants, the icons), serves every folder and ties none to its own.
-  const selfContained = new Map();
-  const isSelfContained = (file) => {
-    if (!selfContained.has(file)) {
-      selfContained.set(file, true);
-      const ok = (edges.get(file) ?? []).every((edge) => path.dirname(edge.to) === path.dirname(file) && isSelfContained(edge.to));
-      selfContained.set(file, ok);
-    }
-    return selfContained.get(file);
-  };
-  const joinedFolders = (edge) => (isSelfContained(edge.to) ? null : foldersJoined(srcDir, edge.from, edge.to));
-
   let judged = null;
   const judge = () => {
     if (judged) return judged;
     const all = components(edges, () => true);
     const values = components(edges, (edge) => edge.kind === 'value');
+    // A module that imports nothing of the app outside its own folder, even through its imports
+    // (the floors' leaf constants, the icons), serves every folder and ties none to its own.
+    const reachesOut = new Set();
+    for (let grew = true; grew; ) {
+      grew = false;
+      for (const [file, list] of edges) {
+        if (reachesOut.has(file)) continue;
+        if (list.some((edge) => path.dirname(edge.to) !== path.dirname(file) || reachesOut.has(edge.to))) {
+          reachesOut.add(file);
+          grew = true;
+        }
+      }
+    }
+    const folders = (edge) => (reachesOut.has(edge.to) ? foldersJoined(srcDir, edge.from, edge.to) : null);
     // Every pair of folders one import joins, with the first import that joins them.
     const joins = new Map();
     for (const list of edges.values()) {
       for (const edge of list) {
-        const pair = joinedFolders(edge);
-        const key = pair?.join('\0');
+        const key = folders(edge)?.join('\0');
         if (key && !joins.has(key)) joins.set(key, edge);
       }
     }
-    judged = { all, values, joins };
+    judged = { all, values, folders, joins };
     return judged;
   };
 
   return {
-    srcDir,
     /** Reads `file` again from `text` when that differs from what the graph holds. */
     refresh(file, text) {
       if (!inApp(file) || TEST.test(path.relative(srcDir, file)) || texts.get(file) === text) return;
       read(file, text);
       judged = null;
-      selfContained.clear();
     },
     edgesOf: (file) => edges.get(file) ?? [],
     /**
@@ -225,9 +223,10 @@ function createImportGraph(srcDir, moduleSuffixes) {
     },
     /** The folders `edge` joins and an import going the other way between them, if any. */
     twoWay(edge) {
-      const pair = joinedFolders(edge);
+      const { folders, joins } = judge();
+      const pair = folders(edge);
       if (!pair) return null;
-      const back = judge().joins.get([pair[1], pair[0]].join('\0'));
+      const back = joins.get([pair[1], pair[0]].join('\0'));
       return back ? { folders: pair, back } : null;
     },
   };

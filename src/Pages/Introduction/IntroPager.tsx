@@ -5,7 +5,7 @@ import type { IntroPagerProps, PageDotsProps } from './IntroPager.types';
 import { draggedTo, NEXT_PAGE_MS, settledPage, SWIPE_SLOP } from './pagerMotion';
 
 /** "Next" moves to the following page in 250 ms, at an even speed. */
-export const NEXT_PAGE_MOVE = { duration: NEXT_PAGE_MS, easing: Easing.linear } as const;
+const NEXT_PAGE_MOVE = { duration: NEXT_PAGE_MS, easing: Easing.linear } as const;
 
 /** The page shown, in pages (fractions while moving); the pager and the page indicator follow it. */
 export type PagePosition = Animated.Value;

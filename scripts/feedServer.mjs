@@ -14,52 +14,38 @@
 //   const feed = await startFeedServer({ port: 0, seed: { '2026-01-01 10:00:00': {...} } });
 //   feed.port, feed.host, feed.namespace, feed.databaseURL; await feed.close();
 //
-// Four things are added to firebase-server here:
+// What this file changes in firebase-server, and why:
 //
-// 1. Server values {".sv": {"increment": n}} (what the client's increment(n)
-//    sends) are not supported by firebase-server: its rules engine throws
-//    "invalid server value type" and the write is never answered. Every
-//    incoming message of a connection passes through resolveIncrements() first,
-//    which replaces each increment by the current value plus n (n alone when the
-//    current value is not a number, as the real database does), so the rules
-//    see the resulting number and check it like any other write. Messages are
-//    handled one at a time on the event loop and the resolution and the rules
-//    check of an update happen in the same turn, so concurrent increments from
-//    several clients are applied one after the other and none is lost.
+// - Server values {".sv": {"increment": n}} (what the client's increment(n)
+//   sends, the app's view count) are not supported by firebase-server: its rules
+//   engine throws "invalid server value type" and the write is never answered.
+//   Every incoming message of a connection passes through resolveIncrements()
+//   first, which replaces each increment by the current value plus n (n alone
+//   when the current value is not a number, as the real database does), so the
+//   rules see the resulting number and check it like any other write. Messages
+//   are handled one at a time on the event loop and the resolution and the rules
+//   check of an update happen in the same turn, so concurrent increments from
+//   several clients are applied one after the other and none is lost.
+// - A freely chosen port is never one Chromium refuses, so the e2e tests' browser
+//   can always reach it.
+// - A started server announces itself with a small file in <tmpdir>/mivra-feed/
+//   (removed on close) so that the publisher finds it when its port was chosen
+//   freely (npm start); pass announce: false to skip that.
 //
-// 2. A control endpoint for the publisher (scripts/news.mjs) on the same port as
-//    the database: plain HTTP requests (WebSocket upgrades go to the database).
-//    It edits the data as an administrator, bypassing the rules, because the
-//    rules let clients write nothing but "views":
-//      GET    /__feed/news            all records                 -> 200 {records}
-//      POST   /__feed/news            create a record (JSON body) -> 201 {key, record}
-//             the key is the record's "time" text; without "time" it is the
-//             current UTC time "YYYY-MM-DD HH:MM:SS" (one second later while taken)
-//      PATCH  /__feed/news/<key>      change fields of a record   -> 200 {key, record}
-//      PUT    /__feed/news/<key>      replace a record            -> 200 {key, record}
-//      DELETE /__feed/news/<key>      remove a record             -> 200 {key}
-//    Requests other than GET must carry the header "x-feed-admin: 1" and a JSON
-//    body; no CORS headers are ever sent, so web pages in a browser cannot use
-//    the endpoint (the custom header forces a preflight that is refused).
-//    A started server also announces itself with a small file in
-//    <tmpdir>/mivra-feed/ (removed on close) so that the publisher finds it when
-//    its port was chosen freely (npm start); pass announce: false to skip that.
-//
-// 3. An update of many paths (the app's view pass sends one per batch of
-//    records) is checked and applied in one walk of the data instead of one
-//    walk per path (installOneStepMerge), so a first pass over thousands of
-//    records does not stall the server for the other clients.
-//
-// 4. After a client's listen has its first value, a change is sent to it as a
-//    merge of the children that changed, not as the whole value again
-//    (FeedDatabaseServer.listen), so the same pass does not cost every
-//    listening client the whole feed once per batch either.
+// The rest lives beside it in scripts/lib/: the publisher's endpoint on the
+// same port (feedPublisherEndpoint.mjs, for scripts/news.mjs) and the changes
+// that keep a view pass over thousands of records fast (feedServerSpeed.mjs).
 import { createRequire } from 'node:module';
 import http from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { CONTROL_PREFIX, publisherEndpoint } from './lib/feedPublisherEndpoint.mjs';
+import { installOneStepMerge, listenInMerges, trimPath } from './lib/feedServerSpeed.mjs';
+
+export { CONTROL_PREFIX, utcTimeText } from './lib/feedPublisherEndpoint.mjs';
+export { installOneStepMerge } from './lib/feedServerSpeed.mjs';
 
 const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -72,9 +58,6 @@ export const DEFAULT_RULES_PATH = path.join(here, '..', 'database.rules.json');
 export const SAMPLE_FEED_PATH = path.join(here, 'feed-sample.json');
 /** Directory of the announcement files of running servers (see news.mjs). */
 export const ANNOUNCE_DIR = path.join(os.tmpdir(), 'mivra-feed');
-export const CONTROL_PREFIX = '/__feed/news';
-
-const RECORD_TEXT_FIELDS = ['title', 'message', 'image', 'web', 'url', 'urltext'];
 // Chromium refuses these ports (ERR_UNSAFE_PORT); a freely chosen port avoids them.
 const UNSAFE_PORTS = new Set([5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697, 10080]);
 
@@ -130,22 +113,6 @@ function resolveUpdate(patch, location, currentAt) {
   return changed ? out : patch;
 }
 
-/** A location without slashes at either end or its ".priority" suffix. */
-function trimPath(location) {
-  return location.replace(/\/?\.priority$/, '').replace(/^\/+|\/+$/g, '');
-}
-
-/** Sends a message as firebase-server does: the number of frames, then the frames. */
-function sendFramed(ws, message, frameLength) {
-  const payload = JSON.stringify(message);
-  try {
-    ws.send(String(Math.ceil(payload.length / frameLength)));
-    for (let start = 0; start < payload.length; start += frameLength) ws.send(payload.slice(start, start + frameLength));
-  } catch {
-    // the socket is closing: nothing to tell
-  }
-}
-
 /**
  * One complete client message (already parsed) with its increments resolved,
  * or the same object when it holds none.
@@ -166,54 +133,6 @@ function loadFirebaseServer() {
   return require('firebase-server');
 }
 
-const ONE_STEP_MERGE = Symbol.for('mivra.feedServer.oneStepMerge');
-
-/**
- * firebase-server checks and applies an update with the rules engine's
- * DataNode.$merge, which sets one path after the other and copies every
- * sibling along each path: a view pass of n records over a feed of n records
- * cost n * n copies (seconds of a blocked server for a few thousand records).
- * This merge builds the new tree in one walk, rebuilding each node on the way
- * once, whatever the number of paths. An update's paths never overlap (the
- * clients refuse such updates), so the result is the same as setting them in
- * turn; a null value removes, and a node left without children goes too.
- */
-export function installOneStepMerge(someNode) {
-  const proto = Object.getPrototypeOf(someNode);
-  if (proto[ONE_STEP_MERGE]) return;
-  const DataNode = proto.constructor;
-  const split = (p) => String(p ?? '').split('/').filter((part) => part !== '');
-  const apply = (node, tree, now) => {
-    if (!(tree instanceof Map)) return DataNode.from(tree, undefined, now);
-    const copy = {};
-    if (!node.$isPrimitive()) for (const key of Object.keys(node)) copy[key] = node[key];
-    for (const [key, sub] of tree) {
-      const next = apply(copy[key] ?? DataNode.null(), sub, now);
-      if (next.$isNull()) delete copy[key];
-      else copy[key] = next;
-    }
-    return DataNode.from(copy, node.$priority(), now);
-  };
-  const sequential = proto.$merge;
-  proto.$merge = function $merge(location, patch, now = Date.now()) {
-    const tree = new Map();
-    for (const [endPath, value] of Object.entries(patch)) {
-      const parts = [...split(location), ...split(endPath)];
-      if (parts.length === 0) return sequential.call(this, location, patch, now); // the whole tree replaced
-      if (/[.#$[\]]/.test(parts.join('/'))) throw new Error(`Invalid location "${parts.join('/')}"`);
-      let level = tree;
-      for (const part of parts.slice(0, -1)) {
-        let next = level.get(part);
-        if (!(next instanceof Map)) level.set(part, (next = new Map()));
-        level = next;
-      }
-      level.set(parts[parts.length - 1], value);
-    }
-    return apply(this, tree, now);
-  };
-  Object.defineProperty(proto, ONE_STEP_MERGE, { value: true });
-}
-
 function makeServerClass() {
   const FirebaseServer = loadFirebaseServer();
   return class FeedDatabaseServer extends FirebaseServer {
@@ -229,7 +148,8 @@ function makeServerClass() {
 
     // firebase-server reads each socket's messages through one 'message'
     // listener that it adds in handleConnection; that listener is given whole
-    // messages with their increments resolved.
+    // messages with their increments resolved. Listens are answered here, in
+    // merges (feedServerSpeed.mjs).
     handleConnection(ws) {
       const on = ws.on.bind(ws);
       let buffer = '';
@@ -254,73 +174,13 @@ function makeServerClass() {
           buffer = '';
           const request = isObject(parsed) && parsed.t === 'd' && isObject(parsed.d) ? parsed.d : undefined;
           const location = typeof request?.b?.p === 'string' ? request.b.p : '';
-          if (request?.a === 'l' || request?.a === 'q') return this.listen(ws, listens, request.r, location);
+          if (request?.a === 'l' || request?.a === 'q') return listenInMerges(this, ws, listens, request.r, location);
           if (request?.a === 'n') return listens.get(trimPath(location))?.();
           const resolved = resolveMessage(parsed, (p) => this.currentAt(p));
           return listener(resolved === parsed ? whole : JSON.stringify(resolved));
         });
       };
       super.handleConnection(ws);
-    }
-
-    /**
-     * A client's listen at `location`: its value at once, then, after each
-     * change, only the children that changed (a merge), instead of the whole
-     * value again as firebase-server sends it. A view pass of thousands of
-     * records then costs the server and every listening client the records it
-     * changed, not the whole feed once per batch. (Reads are checked as an
-     * unauthenticated client: the app never signs in.)
-     */
-    listen(ws, listens, requestId, location) {
-      const path = trimPath(location);
-      const send = (message) => sendFramed(ws, message, this.maxFrameLength);
-      if (!this.targaryen.read(path).allowed) {
-        send({ t: 'd', d: { r: requestId, b: { s: 'permission_denied', d: 'Permission denied' } } });
-        return;
-      }
-      listens.get(path)?.();
-      const ref = path ? this.baseRef.child(path) : this.baseRef;
-      const push = (action, data) => send({ t: 'd', d: { a: action, b: { p: path, d: data } } });
-      let first = true;
-      const changed = new Set();
-      const onChild = (snap) => {
-        if (!first) changed.add(snap.key);
-      };
-      // The child events of a change come before its value event; those of the
-      // children already there come at once, before the first value.
-      const childEvents = ['child_added', 'child_changed', 'child_removed'];
-      for (const type of childEvents) ref.on(type, onChild);
-      const onValue = (snap) => {
-        if (first) {
-          first = false;
-          push('d', snap.exportVal());
-          send({ t: 'd', d: { r: requestId, b: { s: 'ok', d: {} } } });
-        } else if (!snap.hasChildren()) {
-          push('d', snap.exportVal());
-        } else if (changed.size > 0) {
-          const merge = {};
-          for (const key of changed) merge[key] = snap.child(key).exportVal();
-          push('m', merge);
-        }
-        changed.clear();
-      };
-      ref.on('value', onValue);
-      listens.set(path, () => {
-        for (const type of childEvents) ref.off(type, onChild);
-        ref.off('value', onValue);
-        listens.delete(path);
-      });
-    }
-
-    /** Writes as an administrator, bypassing the rules; `value` null removes. */
-    adminSet(location, value) {
-      const now = Date.now();
-      this.targaryen = this.targaryen.with({ data: this.targaryen.root.$set(location, value, undefined, now), now });
-      this.baseRef.child(location).set(value);
-    }
-
-    adminGet(location) {
-      return this.currentAt(location);
     }
   };
 }
@@ -367,137 +227,6 @@ async function listenOnAcceptablePort(server, port, host) {
   }
 }
 
-/** "YYYY-MM-DD HH:MM:SS" of a moment, in UTC. */
-export function utcTimeText(date = new Date()) {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-function isValidKey(key) {
-  return typeof key === 'string' && key.length > 0 && key.length <= 768 && !/[.#$[\]/\u0000-\u001f\u007f]/.test(key);
-}
-
-function normaliseRecord(fields, time) {
-  const record = {};
-  for (const field of RECORD_TEXT_FIELDS) {
-    const value = fields[field];
-    record[field] = value === undefined || value === null ? '' : String(value);
-  }
-  record.views = fields.views === undefined ? 0 : fields.views;
-  record.time = time;
-  return record;
-}
-
-class HttpError extends Error {
-  constructor(status, message) {
-    super(message);
-    this.status = status;
-  }
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    let text = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk) => {
-      text += chunk;
-      if (text.length > 1_000_000) reject(new HttpError(413, 'body too large'));
-    });
-    req.on('end', () => {
-      if (text === '') return resolve({});
-      try {
-        const value = JSON.parse(text);
-        if (!isObject(value)) throw new Error('not an object');
-        resolve(value);
-      } catch {
-        reject(new HttpError(400, 'the body must be a JSON object'));
-      }
-    });
-    req.on('error', reject);
-  });
-}
-
-function checkViews(views) {
-  if (views !== undefined && (typeof views !== 'number' || !Number.isFinite(views))) {
-    throw new HttpError(400, '"views" must be a number');
-  }
-}
-
-async function handleControl(db, req, res) {
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-  if (url.pathname !== CONTROL_PREFIX && !url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
-    throw new HttpError(404, 'not found');
-  }
-  const key = url.pathname.length > CONTROL_PREFIX.length
-    ? decodeURIComponent(url.pathname.slice(CONTROL_PREFIX.length + 1))
-    : undefined;
-  const method = req.method ?? 'GET';
-  if (method !== 'GET') {
-    if (req.headers['x-feed-admin'] !== '1') throw new HttpError(403, 'missing header x-feed-admin: 1');
-    if (method !== 'DELETE' && !/^application\/json\b/.test(req.headers['content-type'] ?? '')) {
-      throw new HttpError(415, 'the body must be application/json');
-    }
-  }
-  const records = () => db.adminGet('news') ?? {};
-
-  if (key === undefined) {
-    if (method === 'GET') return [200, { records: records() }];
-    if (method !== 'POST') throw new HttpError(405, 'method not allowed');
-    const fields = await readBody(req);
-    checkViews(fields.views);
-    if (typeof fields.title !== 'string' || fields.title === '') throw new HttpError(400, 'a record needs a "title"');
-    let time;
-    if (fields.time !== undefined) {
-      time = String(fields.time);
-      if (!isValidKey(time)) throw new HttpError(400, `"${time}" cannot be a key`);
-      if (records()[time] !== undefined) throw new HttpError(409, `a record "${time}" exists`);
-    } else {
-      let at = Date.now();
-      time = utcTimeText(new Date(at));
-      while (records()[time] !== undefined) {
-        at += 1000;
-        time = utcTimeText(new Date(at));
-      }
-    }
-    const record = normaliseRecord(fields, time);
-    db.adminSet(`news/${time}`, record);
-    return [201, { key: time, record }];
-  }
-
-  if (!isValidKey(key)) throw new HttpError(400, `"${key}" cannot be a key`);
-  const current = records()[key];
-  if (method === 'GET') {
-    if (current === undefined) throw new HttpError(404, `no record "${key}"`);
-    return [200, { key, record: current }];
-  }
-  if (method === 'DELETE') {
-    if (current === undefined) throw new HttpError(404, `no record "${key}"`);
-    db.adminSet(`news/${key}`, null);
-    return [200, { key }];
-  }
-  if (method === 'PATCH' || method === 'PUT') {
-    if (current === undefined && method === 'PATCH') throw new HttpError(404, `no record "${key}"`);
-    const fields = await readBody(req);
-    checkViews(fields.views);
-    if (fields.time !== undefined && String(fields.time) !== key) {
-      throw new HttpError(400, 'the "time" of a record is its key and cannot change');
-    }
-    let record;
-    if (method === 'PUT') {
-      record = normaliseRecord(fields, key);
-    } else {
-      record = { ...(isObject(current) ? current : {}) };
-      for (const [field, value] of Object.entries(fields)) {
-        if (field === 'time') continue;
-        if (value === null) delete record[field];
-        else record[field] = RECORD_TEXT_FIELDS.includes(field) ? String(value) : value;
-      }
-    }
-    db.adminSet(`news/${key}`, record);
-    return [200, { key, record }];
-  }
-  throw new HttpError(405, 'method not allowed');
-}
-
 function announce(info) {
   try {
     fs.mkdirSync(ANNOUNCE_DIR, { recursive: true });
@@ -539,18 +268,7 @@ export async function startFeedServer(options = {}) {
 
   let db;
   const sockets = new Set();
-  const httpServer = http.createServer((req, res) => {
-    const reply = (status, body) => {
-      const text = JSON.stringify(body);
-      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(text);
-    };
-    if (!db) return reply(503, { error: 'starting' });
-    handleControl(db, req, res).then(
-      ([status, body]) => reply(status, body),
-      (error) => reply(error instanceof HttpError ? error.status : 500, { error: String(error.message ?? error) }),
-    );
-  });
+  const httpServer = http.createServer(publisherEndpoint(() => db));
   httpServer.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -572,7 +290,7 @@ export async function startFeedServer(options = {}) {
     emulator,
     /** What the database holds at a location now ("news" unless given). */
     getData(location = 'news') {
-      return db.adminGet(location);
+      return db.currentAt(location);
     },
     close() {
       closing ??= (async () => {

@@ -9,7 +9,7 @@ import type { ToolId } from './controllers/toolIds';
 export const appName = 'Mivra';
 
 /** The address of each tool's page: "/text-repeater" in a browser, "mivra://text-repeater" on a phone. */
-export const toolPaths: Record<ToolId, string> = {
+const toolPaths: Record<ToolId, string> = {
   TextRepeater: 'text-repeater',
   TextToEmoji: 'text-to-emoji',
   DirectMessage: 'direct-message',

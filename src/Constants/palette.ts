@@ -32,6 +32,10 @@ export interface Palette {
   /** The small print of a news card (views, age). */
   textFaint: string;
   outline: string;
+  /** The outline of a choice that is not the chosen one (a swatch). */
+  choiceOutline: string;
+  /** The text and marks of a choice that cannot be made. */
+  disabled: string;
   /** A row's shade (and Android ripple) while it is pressed. */
   pressed: string;
   snackbar: string;
@@ -68,6 +72,8 @@ export const lightPalette: Palette = {
   textHigh: 'rgba(0, 0, 0, 0.87)',
   textFaint: 'rgba(0, 0, 0, 0.3)',
   outline: ColorConstants.greyBorderColor,
+  choiceOutline: 'rgba(0, 0, 0, 0.54)',
+  disabled: 'rgba(0, 0, 0, 0.26)',
   pressed: ColorConstants.pressedShade,
   snackbar: ColorConstants.snackbarBackground,
   onSnackbar: ColorConstants.white,
@@ -98,6 +104,8 @@ export const darkPalette: Palette = {
   textHigh: 'rgba(255, 255, 255, 0.87)',
   textFaint: 'rgba(255, 255, 255, 0.6)',
   outline: '#808080',
+  choiceOutline: 'rgba(255, 255, 255, 0.7)',
+  disabled: 'rgba(255, 255, 255, 0.38)',
   pressed: 'rgba(255, 255, 255, 0.12)',
   snackbar: '#E0E0E0',
   onSnackbar: 'rgba(0, 0, 0, 0.87)',

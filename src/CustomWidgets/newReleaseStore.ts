@@ -4,7 +4,7 @@ import { action, makeObservable, observableRef } from 'mobx';
  * A new release of the web app that is ready to run: the way to load it, offered until the
  * user takes it or puts it off. The platform tells of each release once.
  */
-export class NewReleaseStore {
+class NewReleaseStore {
   reload: (() => void) | null = null;
 
   constructor() {

@@ -6,7 +6,7 @@ import { darkPalette } from '../Constants/palette';
 import { useAppColorScheme } from './themeColors';
 
 /** Classic Material with the app's green: the light scheme. */
-export const appTheme: MD2Theme = {
+const appTheme: MD2Theme = {
   ...MD2LightTheme,
   colors: {
     ...MD2LightTheme.colors,
@@ -16,7 +16,7 @@ export const appTheme: MD2Theme = {
 };
 
 /** Material's dark theme with the app's green in the shade that reads on dark surfaces. */
-export const appDarkTheme: MD2Theme = {
+const appDarkTheme: MD2Theme = {
   ...MD2DarkTheme,
   colors: {
     ...MD2DarkTheme.colors,

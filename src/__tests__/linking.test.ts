@@ -1,5 +1,5 @@
 import { linking, stateFromPath } from '../linking';
-import { toolPaths } from '../pageInfo';
+import { pagePaths } from '../pageInfo';
 import { toolIds } from '../controllers/toolIds';
 import { getPathFromState } from '@react-navigation/native';
 
@@ -41,11 +41,11 @@ describe('addresses', () => {
   });
 
   test('every tool has its own address, which opens that tool', () => {
-    const paths = toolIds.map((id) => toolPaths[id]);
+    const paths = toolIds.map((id) => pagePaths[id]);
     expect(new Set(paths).size).toBe(toolIds.length);
     for (const id of toolIds) {
       const path = getPathFromState(tool(id), linking.config);
-      expect(path).toBe(`/${toolPaths[id]}`);
+      expect(path).toBe(`/${pagePaths[id]}`);
       expect(stateFromPath(path)).toEqual(tool(id));
     }
   });

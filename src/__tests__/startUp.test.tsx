@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '../main';
 import { overridePorts, ports, resetPorts } from '../platform/ports';
-import { MemoryStorage } from '../platform/memoryStorage';
+import { MemoryStorage } from '../platform/__tests__/memoryStorage';
 
 const splash = { holdAfterFirstScreenMs: 2000, hold: jest.fn(async () => undefined), hide: jest.fn(async () => undefined) };
 const orientation = { lockPortrait: jest.fn(async () => undefined) };

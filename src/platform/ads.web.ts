@@ -18,7 +18,7 @@ import type { InterstitialCreativeProps } from './houseAds/HouseInterstitial';
  */
 
 /** How long a house ad takes to load. */
-export const HOUSE_AD_LOAD_MS = 500;
+const HOUSE_AD_LOAD_MS = 500;
 
 type WebAdsMode = 'on' | 'off' | 'fail';
 

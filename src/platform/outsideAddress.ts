@@ -1,5 +1,4 @@
 import type { LinkOpenerPort } from './links';
-import type { LogPort } from './log';
 import { OPENABLE_SCHEMES } from './openableSchemes';
 
 /**
@@ -22,9 +21,4 @@ export async function openOutside(opener: LinkOpenerPort, address: string): Prom
     throw new Error(`Could not launch ${address}`);
   }
   await opener.open(address);
-}
-
-/** `openOutside`, started without a caller to tell: a failure goes to the log, and nothing is shown. */
-export function launchOutside(opener: LinkOpenerPort, log: LogPort, address: string): Promise<void> {
-  return openOutside(opener, address).catch((error: unknown) => log.error(error instanceof Error ? error.message : error));
 }

@@ -6,7 +6,7 @@ import { overridePorts, resetPorts } from '../../platform/ports';
 import { preferences } from '../../platform/preferences';
 import { AdHelper, upgradePromptPiece } from '../AdHelper';
 import { Settings } from '../Settings';
-import { MemoryStorage } from '../../platform/memoryStorage';
+import { MemoryStorage } from '../../platform/__tests__/memoryStorage';
 import { secondaryUi } from '../../screens';
 
 /** A network whose loads the test completes by hand. */

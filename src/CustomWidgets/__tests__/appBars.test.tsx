@@ -2,9 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from '../paper/PaperProvider';
 import { ToolScaffold } from '../ToolScaffold';
-import { AppBarMenu } from '../AppBarMenu';
-import { AppBarHeader } from '../AppBarHeader';
-import { HomeTitle } from '../../Pages/Home/HomeAppBar';
+import { HomeAppBar } from '../../Pages/Home/HomeAppBar';
 
 // A phone with a notch: 47 units of status bar and camera cut-out above the app.
 jest.mock('react-native-safe-area-context', () => {
@@ -28,10 +26,7 @@ test(`on ${Platform.OS}, a tool's app bar sits below the status bar and the notc
 test(`on ${Platform.OS}, the home title stays at the start of the bar`, () => {
   render(
     <PaperProvider>
-      <AppBarHeader>
-        <HomeTitle />
-        <AppBarMenu entries={[]} />
-      </AppBarHeader>
+      <HomeAppBar entries={[]} />
     </PaperProvider>,
   );
   expect(topPadding()).toBe(47);

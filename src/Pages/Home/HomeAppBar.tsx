@@ -9,7 +9,7 @@ import type { HomeAppBarProps } from './HomeAppBar.types';
  * The title at the start of the bar on every platform. Paper centres an app bar's own
  * Appbar.Content on iOS; inside this component it is not taken for one and stays at the start.
  */
-export function HomeTitle() {
+function HomeTitle() {
   const styles = useStyles();
   return <Appbar.Content title="Mivra" titleStyle={[FontConstant.font, styles.title]} />;
 }

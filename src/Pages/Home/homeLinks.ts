@@ -1,7 +1,9 @@
 import { Settings } from '../../Constants/Settings';
 import { replaceAll } from '../../controllers/navigation';
 import { latePiece } from '../../controllers/lazyPiece';
-import { launchAddress, openAddress } from '../../platform/openAddress';
+import { logFailure } from '../../platform/log';
+import { launchAddress } from '../../platform/openAddress';
+import { openOutside } from '../../platform/outsideAddress';
 import { ports } from '../../platform/ports';
 import { dialogStore } from '@/CustomWidgets/dialogStore';
 import type { openAboutDialog } from './AboutDialog';
@@ -15,7 +17,7 @@ export const aboutDialogPiece = latePiece<{ openAboutDialog: typeof openAboutDia
  * and the address.
  */
 export function launchURL(address: string): Promise<void> {
-  return openAddress(address);
+  return openOutside(ports.links, address);
 }
 
 /** The store page of the edition without ads; needs no controller (the upgrade prompt calls it too). */
@@ -28,7 +30,7 @@ export function about(): void {
   dialogStore.openLoaded(async () => {
     await wait(1);
     const { openAboutDialog } = await aboutDialogPiece.load();
-    openAboutDialog(() => logFailure(mail()));
+    openAboutDialog(() => void logFailure(ports.log, mail()));
   });
 }
 
@@ -39,7 +41,7 @@ export async function mail(): Promise<void> {
 
 /** The ad network's privacy options form, where the user changes or withdraws their ad consent; a failure goes to the log. */
 export function privacyChoices(): void {
-  logFailure(ports.ads.showPrivacyChoices());
+  void logFailure(ports.log, ports.ads.showPrivacyChoices());
 }
 
 /** Replaces every page by a new introduction; the home controller leaves with the home screen. */
@@ -48,8 +50,3 @@ export function introductionPage(): void {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** What the mail app or the consent form refused goes to the log, as for an address; the user sees nothing. */
-function logFailure(started: Promise<void>): void {
-  started.catch((error: unknown) => ports.log.error(error instanceof Error ? error.message : error));
-}

@@ -1,13 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { PageDotsFrame, dotOffset } from './PageDots';
 import type { IntroPagerProps, PageDotsProps } from './IntroPager.types';
 import { draggedTo, NEXT_PAGE_MS, settledPage, SWIPE_SLOP } from './pagerMotion';
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** "Next" moves to the following page in 250 ms, at an even speed. */
-export const NEXT_PAGE_MOVE = { duration: NEXT_PAGE_MS, easing: Easing.linear } as const;
+const NEXT_PAGE_MOVE = { duration: NEXT_PAGE_MS, easing: Easing.linear } as const;
 
 /** The page shown, in pages (fractions while moving); the pager and the page indicator follow it. */
 export type PagePosition = Animated.Value;
@@ -18,7 +16,7 @@ export function usePagePosition(): PagePosition {
 }
 
 export function movePagesTo(position: PagePosition, page: number): void {
-  Animated.timing(position, { toValue: page, ...NEXT_PAGE_MOVE, useNativeDriver }).start();
+  Animated.timing(position, { toValue: page, ...NEXT_PAGE_MOVE, useNativeDriver: true }).start();
 }
 
 /**
@@ -40,7 +38,7 @@ export function IntroPager({
     const settle = (dx: number, vx: number) => {
       const page = settledPage(start, dx, vx, width, last);
       onSwipe(page);
-      Animated.spring(position, { toValue: page, useNativeDriver, bounciness: 4 }).start();
+      Animated.spring(position, { toValue: page, useNativeDriver: true, bounciness: 4 }).start();
     };
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_, { dx, dy }) => Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),

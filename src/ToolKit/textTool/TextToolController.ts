@@ -10,12 +10,11 @@ export abstract class TextToolController extends Controller {
 
   constructor() {
     super();
-    makeObservable<TextToolController, 'run' | 'attempt'>(this, {
+    makeObservable<TextToolController, 'run'>(this, {
       output: observable,
       newLine: observable,
       setNewLine: action,
       run: action,
-      attempt: action,
     });
   }
 
@@ -23,13 +22,8 @@ export abstract class TextToolController extends Controller {
     this.newLine = value === true;
   }
 
-  /** Runs the tool's action: the checks, then `output` replaced by the computed result. */
-  protected run(checks: readonly InputCheck[], compute: () => string, options?: ToolActionOptions): void {
-    this.attempt(checks, compute, options);
-  }
-
-  /** `run`, telling whether the checks passed and `output` was replaced. */
-  protected attempt(checks: readonly InputCheck[], compute: () => string, options?: ToolActionOptions): boolean {
+  /** Runs the tool's action: the checks, then `output` replaced by the computed result; tells whether it was. */
+  protected run(checks: readonly InputCheck[], compute: () => string, options?: ToolActionOptions): boolean {
     return runToolAction(
       checks,
       () => {

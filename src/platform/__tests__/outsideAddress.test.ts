@@ -1,5 +1,7 @@
 import { PHONE_SCHEMES as nativeSchemes, WEB_SCHEMES as webSchemes } from '../openableSchemes';
-import { isOpenableAddress, launchOutside, openOutside } from '../outsideAddress';
+import { launchAddress } from '../openAddress';
+import { isOpenableAddress, openOutside } from '../outsideAddress';
+import { overridePorts, resetPorts } from '../ports';
 
 describe('the scheme rule', () => {
   it.each([
@@ -36,6 +38,7 @@ describe('opening an outside address', () => {
   const opener = { canOpen: jest.fn(async (_: string) => true), open: jest.fn(async (_: string) => undefined) };
   const log = { info: jest.fn(), error: jest.fn() };
   beforeEach(() => jest.clearAllMocks());
+  afterEach(() => resetPorts());
 
   it('hands an address the platform can open to the opener', async () => {
     await openOutside(opener, 'https://example.com/');
@@ -50,7 +53,8 @@ describe('opening an outside address', () => {
 
   it('logs "Could not launch " and the address when no app can open it, and shows nothing', async () => {
     opener.canOpen.mockResolvedValueOnce(false);
-    await expect(launchOutside(opener, log, 'https://example.com/')).resolves.toBeUndefined();
+    overridePorts({ links: opener, log });
+    await expect(launchAddress('https://example.com/')).resolves.toBeUndefined();
     expect(opener.open).not.toHaveBeenCalled();
     expect(log.error.mock.calls).toEqual([['Could not launch https://example.com/']]);
   });

@@ -1,4 +1,4 @@
-import { MemoryStorage } from '../memoryStorage';
+import { MemoryStorage } from './memoryStorage';
 import { overridePorts, resetPorts } from '../ports';
 import { PreferencesStore } from '../preferences';
 

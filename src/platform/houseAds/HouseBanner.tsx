@@ -4,8 +4,8 @@ import { FontConstant } from '../../Constants/FontConstant';
 import { MaterialIcon } from '../../icons/MaterialIcon';
 import { openProPage } from './openProPage';
 
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
 
 /** The house banner, 320 × 50: Mivra Pro, the edition without ads. */
 export function HouseBanner() {

@@ -1,7 +1,7 @@
 import { Settings } from '../../Constants/Settings';
 import { systemLinks } from '../links';
-import { consoleLog } from '../log';
-import { launchOutside } from '../outsideAddress';
+import { consoleLog, logFailure } from '../log';
+import { openOutside } from '../outsideAddress';
 
 /**
  * Where a house ad leads: the store page of Mivra Pro, opened outside the app.
@@ -10,5 +10,5 @@ import { launchOutside } from '../outsideAddress';
  * device's opener and log directly instead of reaching back into that set.
  */
 export function openProPage(): void {
-  void launchOutside(systemLinks, consoleLog, Settings.proAppUrl);
+  void logFailure(consoleLog, openOutside(systemLinks, Settings.proAppUrl));
 }

@@ -10,7 +10,7 @@ import type { NewsConnection, NewsDatabaseConfig, NewsEventHandlers } from '../f
 import { HomeController } from '../HomeController';
 import { FEED_TAB, TOOLS_TAB } from '../homeTabs';
 import { NewsFeed } from '../NewsFeed';
-import { MemoryStorage } from '../../../platform/memoryStorage';
+import { MemoryStorage } from '../../../platform/__tests__/memoryStorage';
 import { secondaryUi } from '../../../screens';
 
 // The database client is replaced by a fake connection that records what it is given.

@@ -14,7 +14,7 @@ export class BlankTextController extends TextToolController {
    * the marks, and the "Generated" dialog with Copy and Share.
    */
   repeat = (): void => {
-    const done = this.attempt(
+    const done = this.run(
       blankTextChecks(() => this.countInput.text),
       () => blankText(checkedCount(this.countInput.text), this.newLine),
       { closeKeyboardFirst: true },

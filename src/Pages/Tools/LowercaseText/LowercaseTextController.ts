@@ -12,7 +12,7 @@ export class LowercaseTextController extends TextToolController {
     AdHelper.upgradeToProDialog();
   }
 
-  lowercase = (): void =>
+  lowercase = () =>
     this.run([{ fails: () => this.input.isEmpty, message: 'Text to be lowerCased is empty' }], () =>
       toSimpleLowerCase(this.input.text),
     );

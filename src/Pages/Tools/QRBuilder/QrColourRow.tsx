@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
-import type { MD2Theme } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontConstant } from '../../../Constants/FontConstant';
-import { TouchableRipple } from '../../../CustomWidgets/paper/TouchableRipple';
-import { useTheme } from '../../../CustomWidgets/paper/useTheme';
+import { useColors } from '../../../CustomWidgets/themeColors';
 import { BACKGROUNDS, CODE_COLOURS, pairProblem, type QrColours, type Swatch } from './qrColours';
 
 /**
@@ -18,7 +16,7 @@ export const QrColourRow = observer(function QrColourRow({
   colours: () => QrColours;
   onChange: (colours: QrColours) => void;
 }) {
-  const theme = useTheme<MD2Theme>();
+  const colors = useColors();
   const chosen = colours();
   const reasons = new Set(
     [
@@ -43,7 +41,7 @@ export const QrColourRow = observer(function QrColourRow({
         onChoose={(background) => onChange({ ...chosen, background })}
       />
       {[...reasons].map((reason) => (
-        <Text key={reason} style={[FontConstant.font, styles.reason, { color: theme.colors.text }]} numberOfLines={1}>
+        <Text key={reason} style={[FontConstant.font, styles.reason, { color: colors.text }]} numberOfLines={1}>
           {reason}
         </Text>
       ))}
@@ -64,17 +62,17 @@ function SwatchGroup<Id extends string>({
   blocked: (id: Id) => boolean;
   onChoose: (id: Id) => void;
 }) {
-  const theme = useTheme<MD2Theme>();
+  const colors = useColors();
   return (
     <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={title}>
-      <Text style={[FontConstant.font, styles.title, { color: theme.colors.text }]}>{title}</Text>
+      <Text style={[FontConstant.font, styles.title, { color: colors.text }]}>{title}</Text>
       <View style={styles.swatches}>
         {swatches.map((swatch) => {
           const selected = swatch.id === chosen;
           const disabled = !selected && blocked(swatch.id);
-          const ink = disabled ? theme.colors.disabled : theme.colors.text;
+          const ink = disabled ? colors.disabled : colors.text;
           return (
-            <TouchableRipple
+            <Pressable
               key={swatch.id}
               onPress={() => onChoose(swatch.id)}
               disabled={disabled}
@@ -82,11 +80,12 @@ function SwatchGroup<Id extends string>({
               accessibilityLabel={swatch.label}
               aria-checked={selected}
               aria-disabled={disabled}
-              borderless
-              style={[
+              android_ripple={{ color: colors.pressed, foreground: true }}
+              style={({ pressed }) => [
                 styles.swatch,
-                { borderColor: selected ? theme.colors.primary : theme.colors.placeholder },
+                { borderColor: selected ? colors.accent : colors.choiceOutline },
                 selected && styles.selected,
+                pressed && Platform.OS !== 'android' && { backgroundColor: colors.pressed },
               ]}
             >
               <View style={styles.swatchInner}>
@@ -99,7 +98,7 @@ function SwatchGroup<Id extends string>({
                 />
                 <Text style={[FontConstant.font, { color: ink }]}>{swatch.label}</Text>
               </View>
-            </TouchableRipple>
+            </Pressable>
           );
         })}
       </View>
@@ -112,7 +111,7 @@ const styles = StyleSheet.create({
   group: { gap: 4 },
   title: { fontSize: 13 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  swatch: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 8, paddingVertical: 6 },
+  swatch: { overflow: 'hidden', borderWidth: 1, borderRadius: 16, paddingHorizontal: 8, paddingVertical: 6 },
   selected: { borderWidth: 2, paddingHorizontal: 7, paddingVertical: 5 },
   swatchInner: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1 },

@@ -41,7 +41,7 @@ export const QR_VIEW_SIZE = 150;
 export const QR_MARGIN = 10;
 export const QR_MODULE_GAP = 0.25;
 /** The box the centre picture is fitted in, centred on the code. */
-export const QR_PICTURE_BOX = 36.5;
+const QR_PICTURE_BOX = 36.5;
 
 const FINDER = 7;
 

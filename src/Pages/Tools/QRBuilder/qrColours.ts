@@ -16,7 +16,7 @@ export interface QrColours {
 }
 
 /** The light card the code is drawn on: it stays light whatever the app's theme, so the code scans on screen too. */
-export const QR_CARD_COLOR = '#FFFFFF';
+const QR_CARD_COLOR = '#FFFFFF';
 
 export const CODE_COLOURS: readonly Swatch<CodeColourId>[] = [
   { id: 'black', label: 'Black', color: '#000000' },
@@ -33,10 +33,10 @@ export const BACKGROUNDS: readonly Swatch<BackgroundId>[] = [
   { id: 'tint', label: 'Light green', color: '#E8F5E9' },
 ];
 
-export const DEFAULT_QR_COLOURS: QrColours = { code: 'black', background: 'transparent' };
+const DEFAULT_QR_COLOURS: QrColours = { code: 'black', background: 'transparent' };
 
 /** The least contrast of a code against its background that scanners read reliably. */
-export const MIN_QR_CONTRAST = 3;
+const MIN_QR_CONTRAST = 3;
 
 const codeSwatch = (id: CodeColourId) => CODE_COLOURS.find((swatch) => swatch.id === id) as Swatch<CodeColourId>;
 const backgroundSwatch = (id: BackgroundId) => BACKGROUNDS.find((swatch) => swatch.id === id) as Swatch<BackgroundId>;

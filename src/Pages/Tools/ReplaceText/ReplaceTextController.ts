@@ -15,7 +15,7 @@ export class ReplaceTextController extends TextToolController {
     fillShared('ReplaceText', { text: this.input });
   }
 
-  replace = (): void =>
+  replace = () =>
     this.run(
       [
         { fails: () => this.input.isEmpty, message: 'Text is empty' },

@@ -10,7 +10,7 @@ export class ReverseTextController extends TextToolController {
     fillShared('ReverseText', { text: this.input });
   }
 
-  reverse = (): void =>
+  reverse = () =>
     this.run([{ fails: () => this.input.isEmpty, message: 'Text to be reversed is empty' }], () =>
       reverseGraphemes(this.input.text),
     );

@@ -155,11 +155,6 @@ export function stylishChecks(input: () => string): { fails: () => boolean; mess
   return [{ fails: () => input().length === 0, message: STYLISH_EMPTY_MESSAGE }];
 }
 
-/** The first failing check of Generate, or null when the input may be converted. */
-export function checkStylishInput(input: string): string | null {
-  return stylishChecks(() => input).find((check) => check.fails())?.message ?? null;
-}
-
 /** One style applied to an already lower-cased text: a to z replaced, everything else kept. */
 function applyStyle(lowered: string, targets: readonly string[]): string {
   let out = '';

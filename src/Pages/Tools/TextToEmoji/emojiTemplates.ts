@@ -99,11 +99,6 @@ export function emojiChecks(input: () => string, emoji: () => string): { fails: 
   ];
 }
 
-/** The first failing check of Convert, or null when both fields are set. */
-export function checkEmojiInputs(input: string, emoji: string): string | null {
-  return emojiChecks(() => input, () => emoji).find((check) => check.fails())?.message ?? null;
-}
-
 /** A letter's template with every placeholder replaced by the whole emoji text, taken literally. */
 export function letterPicture(template: string, emoji: string): string {
   return template.split(EMOJI_PLACEHOLDER).join(emoji);

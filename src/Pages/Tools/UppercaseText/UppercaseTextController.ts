@@ -10,7 +10,7 @@ export class UppercaseTextController extends TextToolController {
     fillShared('UppercaseText', { text: this.input });
   }
 
-  uppercase = (): void =>
+  uppercase = () =>
     this.run([{ fails: () => this.input.isEmpty, message: 'Text to be uppercased is empty' }], () =>
       toSimpleUpperCase(this.input.text),
     );

@@ -7,7 +7,7 @@ import { launchAddress } from '../../../platform/openAddress';
 import { WhatsWebBar } from './WhatsWebBar';
 
 /** Opens WhatsApp Web in a new browser tab; a refusal goes to the log. */
-export function openWhatsWeb(): void {
+function openWhatsWeb(): void {
   void launchAddress(Settings.whatsWebUrl);
 }
 

@@ -4,7 +4,7 @@
  */
 
 /** The desktop browser WhatsApp Web is told it runs in, on every request. */
-export const WHATSWEB_USER_AGENT =
+const WHATSWEB_USER_AGENT =
   'Mozilla/5.0 (X11; Ubuntu; Linux x86_64; en-US; rv:1.9.0.4) Gecko/20100101 Firefox/60.0';
 
 /** The web view's settings, made once when the screen opens. */

@@ -41,14 +41,14 @@ export function checkedCount(countInput: string): bigint {
 }
 
 /** The largest count either tool accepts. */
-export const MAX_COUNT = 1000n;
+const MAX_COUNT = 1000n;
 
 /**
  * `count` copies of `piece`, joined by a line feed when `newLine` is on and by
  * nothing otherwise. A count of 0 or less gives "". The count must already have
  * passed the tool's checks, so it is at most MAX_COUNT.
  */
-export function repeatJoined(piece: string, count: bigint, newLine: boolean): string {
+function repeatJoined(piece: string, count: bigint, newLine: boolean): string {
   if (count > MAX_COUNT) throw new RangeError(`Count ${count} is above ${MAX_COUNT}`);
   if (count <= 0n) return '';
   return new Array<string>(Number(count)).fill(piece).join(newLine ? '\n' : '');
@@ -72,10 +72,6 @@ function countChecks(countInput: () => string, empty: string, invalid: string, t
       message: tooLarge,
     },
   ];
-}
-
-function firstFailure(checks: readonly CountCheck[]): string | null {
-  return checks.find((check) => check.fails())?.message ?? null;
 }
 
 // Text Repeater
@@ -116,11 +112,6 @@ export function textRepeaterChecks(
   ];
 }
 
-/** The first failing check of Repeat, or null when both fields are usable. */
-export function checkTextRepeater(text: string, countInput: string, newLine = false): string | null {
-  return firstFailure(textRepeaterChecks(() => text, () => countInput, () => newLine));
-}
-
 /** The text written `count` times, one copy per line when `newLine` is on; "" for counts of 0 or less. */
 export function repeatText(text: string, count: bigint, newLine: boolean): string {
   return repeatJoined(text, count, newLine);
@@ -138,11 +129,6 @@ export const BLANK_COUNT_TOO_LARGE = 'Count needs to be less than or equal to 10
 /** The checks of Generate in the tool's order, each with its message. */
 export function blankTextChecks(countInput: () => string): CountCheck[] {
   return countChecks(countInput, BLANK_COUNT_EMPTY, BLANK_COUNT_INVALID, BLANK_COUNT_TOO_LARGE);
-}
-
-/** The first failing check of Generate, or null when the count is usable. */
-export function checkBlankText(countInput: string): string | null {
-  return firstFailure(blankTextChecks(() => countInput));
 }
 
 /** `count` invisible marks, one per line when `newLine` is on; "" for counts of 0 or less. */

@@ -2,7 +2,7 @@ import { AdHelper } from '@/Constants/AdHelper';
 import { Settings } from '@/Constants/Settings';
 import { LinkBuilderControoler } from '@/Pages/Tools/LinkBuilder/LinkBuilderControoler';
 import { MessageStoreController } from '@/Pages/Tools/MessageStore/MessageStoreController';
-import { MemoryStorage } from '@/platform/memoryStorage';
+import { MemoryStorage } from '@/platform/__tests__/memoryStorage';
 import { overridePorts, resetPorts } from '@/platform/ports';
 import { preferences, PreferencesStore } from '@/platform/preferences';
 import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';

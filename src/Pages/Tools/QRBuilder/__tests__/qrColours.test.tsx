@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { MD2DarkTheme } from 'react-native-paper';
 import { ThemeProvider } from '../../../../CustomWidgets/paper/theming';
 import { QRBuilder } from '../QRBuilder';
-import { MemoryStorage } from '../../../../platform/memoryStorage';
+import { MemoryStorage } from '../../../../platform/__tests__/memoryStorage';
 import { overridePorts, resetPorts } from '../../../../platform/ports';
 import { preferences } from '../../../../platform/preferences';
 import { QrColourRow } from '../QrColourRow';

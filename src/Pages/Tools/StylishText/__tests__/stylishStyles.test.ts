@@ -1,4 +1,4 @@
-import { checkStylishInput, stylishStyles, stylize } from '../stylishStyles';
+import { stylishChecks, stylishStyles, stylize } from '../stylishStyles';
 
 const cp = (...points: number[]) => String.fromCodePoint(...points);
 const letters = 'abcdefghijklmnopqrstuvwxyz';
@@ -156,6 +156,7 @@ describe('stylize', () => {
   });
 
   it('rejects only an empty input', () => {
+    const checkStylishInput = (input: string) => stylishChecks(() => input).find((check) => check.fails())?.message ?? null;
     expect(checkStylishInput('')).toBe('Text to be converted is empty');
     expect(checkStylishInput(' ')).toBeNull();
   });

@@ -1,11 +1,15 @@
 import {
-  checkEmojiInputs,
+  emojiChecks,
   EMOJI_PLACEHOLDER,
   emojiArtLength,
   emojiTemplates,
   letterPicture,
   toEmojiArt,
 } from '../emojiTemplates';
+
+/** The message of Convert's first failing check, or null when both fields are set. */
+const checkEmojiInputs = (input: string, emoji: string) =>
+  emojiChecks(() => input, () => emoji).find((check) => check.fails())?.message ?? null;
 
 const P = EMOJI_PLACEHOLDER;
 const letters = 'abcdefghijklmnopqrstuvwxyz';

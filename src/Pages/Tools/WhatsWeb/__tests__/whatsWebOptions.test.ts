@@ -1,4 +1,4 @@
-import { WHATSWEB_USER_AGENT, whatsWebOptions } from '../whatsWebOptions';
+import { whatsWebOptions } from '../whatsWebOptions';
 
 const SITE = 'https://web.whatsapp.com/';
 
@@ -6,7 +6,6 @@ test('the web view settings', () => {
   const options = whatsWebOptions(SITE);
   expect(options.source).toEqual({ uri: SITE });
   expect(options.userAgent).toBe('Mozilla/5.0 (X11; Ubuntu; Linux x86_64; en-US; rv:1.9.0.4) Gecko/20100101 Firefox/60.0');
-  expect(WHATSWEB_USER_AGENT).toBe(options.userAgent);
   expect(options).toMatchObject({
     mediaPlaybackRequiresUserAction: false,
     allowsInlineMediaPlayback: true,

@@ -1,13 +1,19 @@
 import {
   BLANK_MARK,
   blankText,
-  checkBlankText,
-  checkTextRepeater,
+  blankTextChecks,
   parseCount,
   repeatedLength,
   repeatText,
   textRepeaterChecks,
 } from '../parseCount';
+
+/** The message of the first failing check (what the tool shows), or null when all pass. */
+const firstFailure = (checks: readonly { fails: () => boolean; message: string }[]) =>
+  checks.find((check) => check.fails())?.message ?? null;
+const checkTextRepeater = (text: string, count: string, newLine = false) =>
+  firstFailure(textRepeaterChecks(() => text, () => count, () => newLine));
+const checkBlankText = (count: string) => firstFailure(blankTextChecks(() => count));
 
 describe('parseCount', () => {
   it.each([
@@ -112,7 +118,7 @@ it('reads the fields when the checks run, not when they are made', () => {
   let text = '';
   let count = '';
   const checks = textRepeaterChecks(() => text, () => count);
-  const failing = () => checks.find((check) => check.fails())?.message ?? null;
+  const failing = () => firstFailure(checks);
   expect(failing()).toBe('Text to be repeated is empty');
   text = 'ab';
   count = '0x10';

@@ -1,4 +1,4 @@
-import type { KeyValueStorePort, SharedStoragePort } from './keyValueStore.types';
+import type { KeyValueStorePort, SharedStoragePort } from '../keyValueStore.types';
 
 /**
  * The device's key-value storage held in memory: the stand-in that tests swap in

@@ -4,8 +4,8 @@ import { EditableText } from '../../../CustomWidgets/EditableText';
 import { PersistedListController } from '../../../ToolKit/PersistedListController';
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
+import { LINKS_KEY } from '../../../platform/storedKeys';
 
-export const LINKS_KEY = 'links';
 export const LINKS_NOT_SAVED = 'The links could not be saved';
 
 /** Link Builder: click-to-chat links, newest first, kept under "links". */

@@ -3,8 +3,8 @@ import { EditableText } from '../../../CustomWidgets/EditableText';
 import { PersistedListController } from '../../../ToolKit/PersistedListController';
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
+import { MESSAGES_KEY } from '../../../platform/storedKeys';
 
-export const MESSAGES_KEY = 'messages';
 export const MESSAGES_NOT_SAVED = 'The messages could not be saved';
 
 /** Message Store: texts kept for later, newest first, under "messages". */

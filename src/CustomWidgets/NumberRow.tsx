@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { FontConstant } from '../Constants/FontConstant';
+import { StringConstants } from '../Constants/StringConstants';
 import type { EditableText } from './EditableText';
 import { LengthCounter, LINE_FIELD_LIMIT, submitProps } from './TextToolParts';
 import { TextInput } from './paper/TextInput';
 import { useFieldStyles } from './fieldLook';
-
-const COUNTRY_CODE_HINT = '+91';
-const PHONE_NUMBER_HINT = '1234567890';
 
 /**
  * One field of the row. It takes whatever is typed or pasted, as it is (an extension,
@@ -65,10 +63,10 @@ export function NumberRow({
   return (
     <View style={styles.row}>
       <View style={styles.code}>
-        <NumberField text={countryCode} hint={COUNTRY_CODE_HINT} keyboardType="phone-pad" testID="country-code" onSubmit={onSubmit} />
+        <NumberField text={countryCode} hint={StringConstants.countryCodeHint} keyboardType="phone-pad" testID="country-code" onSubmit={onSubmit} />
       </View>
       <View style={styles.number}>
-        <NumberField text={phoneNumber} hint={PHONE_NUMBER_HINT} keyboardType="numeric" testID="phone-number" onSubmit={onSubmit} />
+        <NumberField text={phoneNumber} hint={StringConstants.phoneNumberHint} keyboardType="numeric" testID="phone-number" onSubmit={onSubmit} />
       </View>
     </View>
   );

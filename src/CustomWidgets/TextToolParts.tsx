@@ -4,6 +4,7 @@ import { Button } from './paper/Button';
 import { Checkbox } from './paper/Checkbox';
 import { TextInput } from './paper/TextInput';
 import { FontConstant } from '../Constants/FontConstant';
+import { StringConstants } from '../Constants/StringConstants';
 import type { EditableText } from './EditableText';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import type { IconName } from '../icons/iconNames';
@@ -105,7 +106,7 @@ export const ToolField = observer(function ToolField({
 
 /** A check-box tile in an outlined box: "New Line" in the text tools, "Center Image" in QR Builder. */
 export const OptionTile = observer(function OptionTile({
-  label = 'New Line',
+  label = StringConstants.newLine,
   value,
   onChange,
 }: {
@@ -182,8 +183,8 @@ export const ResultCard = observer(function ResultCard({
 export function CopyShareRow({ onCopy, onShare }: { onCopy: () => void; onShare: () => void }) {
   return (
     <View style={styles.row}>
-      <IconButtonWide label="Copy" icon="content_copy" onPress={onCopy} style={styles.flex} />
-      <IconButtonWide label="Share" icon="share" onPress={onShare} style={styles.flex} />
+      <IconButtonWide label={StringConstants.copy} icon="content_copy" onPress={onCopy} style={styles.flex} />
+      <IconButtonWide label={StringConstants.share} icon="share" onPress={onShare} style={styles.flex} />
     </View>
   );
 }

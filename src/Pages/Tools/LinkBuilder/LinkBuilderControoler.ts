@@ -5,8 +5,7 @@ import { PersistedListController } from '../../../ToolKit/PersistedListControlle
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
 import { LINKS_KEY } from '../../../platform/storedKeys';
-
-export const LINKS_NOT_SAVED = 'The links could not be saved';
+import { texts } from './texts';
 
 /** Link Builder: click-to-chat links, newest first, kept under "links". */
 export class LinkBuilderControoler extends PersistedListController {
@@ -14,7 +13,7 @@ export class LinkBuilderControoler extends PersistedListController {
   readonly phoneNumber = new EditableText();
 
   constructor() {
-    super(LINKS_KEY, LINKS_NOT_SAVED);
+    super(LINKS_KEY, texts.notSaved);
     makeObservable(this, { build: action });
   }
 

@@ -4,9 +4,9 @@
 //   node --test e2e/feed-server.test.mjs
 //
 // The app's own feed modules (src/Pages/Home/feed: NewsMirror, newsDatabase,
-// newsConfig) are compiled on the fly with the TypeScript compiler into
-// node_modules/.cache/mivra-feed-e2e/ and used as they are; the publisher's
-// tool (scripts/news.mjs) is run as a child process.
+// newsConfig, and src/platform/storedKeys) are compiled on the fly with the
+// TypeScript compiler into node_modules/.cache/mivra-feed-e2e/ and used as they
+// are; the publisher's tool (scripts/news.mjs) is run as a child process.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -29,18 +29,21 @@ setLogLevel('error'); // the refused writes below are expected; their warnings a
 async function loadFeedModules() {
   const out = path.join(root, 'node_modules', '.cache', 'mivra-feed-e2e', String(process.pid));
   fs.mkdirSync(out, { recursive: true });
-  for (const name of ['newsConfig', 'newsFormat', 'newsRecord', 'sliceClock', 'newsMarks', 'NewsMirror', 'newsSlices', 'newsDatabase']) {
-    const source = fs.readFileSync(path.join(feedDir, `${name}.ts`), 'utf8');
-    const { outputText } = ts.transpileModule(source, {
+  const feedFiles = ['newsConfig', 'newsFormat', 'newsRecord', 'sliceClock', 'newsMarks', 'NewsMirror', 'newsSlices', 'newsDatabase'];
+  const files = [...feedFiles.map((name) => path.join(feedDir, `${name}.ts`)), path.join(root, 'src', 'platform', 'storedKeys.ts')];
+  for (const file of files) {
+    const name = path.basename(file, '.ts');
+    const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
       fileName: `${name}.ts`,
     });
-    const esm = outputText.replace(/from '(\.\/[^']+)'/g, "from '$1.mjs'");
+    // every module lands in this one folder: a relative import names it by its file name
+    const esm = outputText.replace(/from '\.\.?\/(?:[^']*\/)?([^'/]+)'/g, "from './$1.mjs'");
     fs.writeFileSync(path.join(out, `${name}.mjs`), esm);
   }
   const load = (name) => import(pathToFileURL(path.join(out, `${name}.mjs`)).href);
-  const [mirror, marks, database] = await Promise.all([load('NewsMirror'), load('newsMarks'), load('newsDatabase')]);
-  return { ...mirror, ...marks, ...database, cleanup: () => {
+  const [mirror, marks, database, keys] = await Promise.all([load('NewsMirror'), load('newsMarks'), load('newsDatabase'), load('storedKeys')]);
+  return { ...mirror, ...marks, ...database, ...keys, cleanup: () => {
       fs.rmSync(out, { recursive: true, force: true });
       try {
         fs.rmdirSync(path.dirname(out)); // when no other run uses it

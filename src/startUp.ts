@@ -1,8 +1,8 @@
 import { APP_FONT_FAMILY } from './Constants/FontConstant';
-import { FIRST_START_KEY } from './Pages/Introduction/firstStart';
 import { firstScreenWaitsForFont, loadFont } from './platform/fonts';
 import { ports } from './platform/ports';
 import { preferences } from './platform/preferences';
+import { FIRST_START_KEY } from './platform/storedKeys';
 import { introduction } from './screens';
 
 /**

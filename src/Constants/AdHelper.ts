@@ -3,12 +3,8 @@ import { latePiece } from '../controllers/lazyPiece';
 import type { BannerAd, InterstitialAd } from '../platform/ads.types';
 import { ports } from '../platform/ports';
 import { preferences } from '../platform/preferences';
+import { UPGRADE_SEEN_KEY, UPGRADE_SILENCED_KEY } from '../platform/storedKeys';
 import { Settings } from './Settings';
-
-/** Set once a prompt-capable tool screen has been opened. */
-export const UPGRADE_SEEN_KEY = 'up';
-/** Set when the user chose "Don't show again". */
-export const UPGRADE_SILENCED_KEY = 'up2';
 
 /**
  * The upgrade prompt's dialog, whose "Upgrade" runs `HomeController.upgradeToPro`. Both sit

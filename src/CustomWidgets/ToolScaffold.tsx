@@ -6,6 +6,7 @@ import { Appbar } from './paper/Appbar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { goBack } from '../controllers/navigation';
 import { FontConstant } from '../Constants/FontConstant';
+import { StringConstants } from '../Constants/StringConstants';
 
 /** A tool page: the app bar with the centred title and the back arrow, and the padded body. */
 export function ToolScaffold({ title, actions, children }: { title: string; actions?: ReactNode; children: ReactNode }) {
@@ -14,7 +15,7 @@ export function ToolScaffold({ title, actions, children }: { title: string; acti
   return (
     <View style={themed.page}>
       <AppBarHeader>
-        <Appbar.BackAction onPress={goBack} accessibilityLabel="Back" color={colors.onBrand} containerColor="transparent" />
+        <Appbar.BackAction onPress={goBack} accessibilityLabel={StringConstants.back} color={colors.onBrand} containerColor="transparent" />
         <Appbar.Content title={title} titleStyle={[FontConstant.font, themed.title]} style={styles.titleBox} />
         {actions ?? <View style={styles.balance} />}
       </AppBarHeader>

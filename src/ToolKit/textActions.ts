@@ -1,7 +1,6 @@
 import { ports } from '../platform/ports';
 import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
-
-export const COPIED_MESSAGE = 'Copied to clipboard';
+import { StringConstants } from '../Constants/StringConstants';
 
 /** Puts a text on the clipboard and confirms once it is written. An empty text is ignored. */
 export async function copyText(text: string): Promise<void> {
@@ -12,7 +11,7 @@ export async function copyText(text: string): Promise<void> {
   } catch (error) {
     ports.log.error('Clipboard write failed', error);
   }
-  if (written) CustomSnackbar.showSnack(COPIED_MESSAGE, CustomSnackbar.copyIcon);
+  if (written) CustomSnackbar.showSnack(StringConstants.copied, CustomSnackbar.copyIcon);
 }
 
 /** Hands a text to the share sheet. An empty text is ignored; the sheet's outcome is not reported. */
@@ -21,7 +20,7 @@ export async function shareText(text: string): Promise<void> {
   try {
     // Without a share sheet the text goes to the clipboard, which deserves the copy confirmation.
     if ((await ports.share.shareText(text)) === 'copied') {
-      CustomSnackbar.showSnack(COPIED_MESSAGE, CustomSnackbar.copyIcon);
+      CustomSnackbar.showSnack(StringConstants.copied, CustomSnackbar.copyIcon);
     }
   } catch (error) {
     ports.log.error('Share failed', error);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '../main';
 import { overridePorts, ports, resetPorts } from '../platform/ports';
 import { MemoryStorage } from '../platform/__tests__/memoryStorage';
+import { FIRST_START_KEY } from '@/platform/storedKeys';
 
 const splash = { holdAfterFirstScreenMs: 2000, hold: jest.fn(async () => undefined), hide: jest.fn(async () => undefined) };
 const orientation = { lockPortrait: jest.fn(async () => undefined) };
@@ -30,7 +31,7 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('opens the home screen when the first start is done, and removes the splash 2 s after the root exists', async () => {
-    overridePorts({ storage: storageWith({ firsttime: '"done"' }), splash, orientation, log, ads });
+    overridePorts({ storage: storageWith({ [FIRST_START_KEY]: '"done"' }), splash, orientation, log, ads });
     render(<App />);
     expect(await screen.findByText('Text Repeater')).toBeTruthy();
     expect(orientation.lockPortrait).toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { preferences } from '../../platform/preferences';
 import { AdHelper, upgradePromptPiece } from '../AdHelper';
 import { Settings } from '../Settings';
 import { MemoryStorage } from '../../platform/__tests__/memoryStorage';
+import { UPGRADE_SEEN_KEY, UPGRADE_SILENCED_KEY } from '@/platform/storedKeys';
 import { secondaryUi } from '../../screens';
 
 /** A network whose loads the test completes by hand. */
@@ -200,7 +201,7 @@ describe('the upgrade prompt', () => {
   it('marks on the first opening, prompts on later ones, and "Don\'t show again" silences it', async () => {
     await openScreen();
     expect(dialogStore.current).toBeNull();
-    expect(stored).toEqual({ up: '"done"' });
+    expect(stored).toEqual({ [UPGRADE_SEEN_KEY]: '"done"' });
 
     await openScreen();
     expect(dialogStore.current?.label).toBe('Upgrade to Pro');
@@ -221,7 +222,7 @@ describe('the upgrade prompt', () => {
 
     press('Back');
     expect(dialogStore.current).toBeNull();
-    expect(stored.up2).toBeUndefined();
+    expect(stored[UPGRADE_SILENCED_KEY]).toBeUndefined();
 
     await openScreen();
     press('Upgrade');
@@ -231,7 +232,7 @@ describe('the upgrade prompt', () => {
 
     press("Don't show again");
     expect(dialogStore.current).toBeNull();
-    expect(stored.up2).toBe('"done"');
+    expect(stored[UPGRADE_SILENCED_KEY]).toBe('"done"');
 
     // Also after a restart: the store is read again from what was persisted.
     await preferences.load();
@@ -241,7 +242,7 @@ describe('the upgrade prompt', () => {
 
   it('whose code fails to load is logged, and shows at the next opening', async () => {
     overridePorts({ log });
-    stored.up = '"done"';
+    stored[UPGRADE_SEEN_KEY] = '"done"';
     await preferences.load();
     const failure = new Error('piece unavailable');
     upgradePromptPiece.supply({ load: () => Promise.reject(failure), loaded: () => undefined });
@@ -258,10 +259,10 @@ describe('the upgrade prompt', () => {
   });
 
   it('an empty mark counts as absent', async () => {
-    stored.up = '""';
+    stored[UPGRADE_SEEN_KEY] = '""';
     await preferences.load();
     await openScreen();
     expect(dialogStore.current).toBeNull();
-    expect(stored.up).toBe('"done"');
+    expect(stored[UPGRADE_SEEN_KEY]).toBe('"done"');
   });
 });

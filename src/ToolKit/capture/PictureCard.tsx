@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CaptionCard } from '@/CustomWidgets/CaptionCard';
+import { StringConstants } from '@/Constants/StringConstants';
 import { CaptureArea } from './CaptureArea';
 import type { CaptureHandle } from './captureAndSave';
 import { MaterialIcon } from '@/icons/MaterialIcon';
@@ -32,8 +33,8 @@ export function PictureCard({
         <CaptureArea handle={handle}>{children}</CaptureArea>
       </View>
       <View style={styles.actions}>
-        <SaveButton label="Save" onPress={onSave} style={wideSave || onSaveSvg ? styles.grow : undefined} />
-        {onSaveSvg && <SaveButton label="Save as SVG" onPress={onSaveSvg} style={styles.grow} />}
+        <SaveButton label={StringConstants.save} onPress={onSave} style={wideSave || onSaveSvg ? styles.grow : undefined} />
+        {onSaveSvg && <SaveButton label={StringConstants.saveSvg} onPress={onSaveSvg} style={styles.grow} />}
       </View>
     </CaptionCard>
   );

@@ -4,9 +4,7 @@ import { ports } from '@/platform/ports';
 import type { FileType } from '@/platform/share.types';
 import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
 
-export const SAVED_MESSAGE = 'Saved to gallery';
-export const NOT_SAVED_MESSAGE = 'The picture could not be saved';
-export const SVG_DOWNLOADED_MESSAGE = 'Saved as SVG';
+import { StringConstants } from '@/Constants/StringConstants';
 
 const SVG_FILE: FileType = { mimeType: 'image/svg+xml', uti: 'public.svg-image' };
 
@@ -48,10 +46,10 @@ export async function captureAndSave(handle: CaptureTarget, fileName: string): P
     await ports.gallery.saveImage(path);
   } catch (error) {
     ports.log.error(`Could not ${step} ${fileName}`, error);
-    CustomSnackbar.showSnack(NOT_SAVED_MESSAGE, CustomSnackbar.errorIcon);
+    CustomSnackbar.showSnack(StringConstants.pictureNotSaved, CustomSnackbar.errorIcon);
     return;
   }
-  CustomSnackbar.showSnack(SAVED_MESSAGE, CustomSnackbar.saveIcon);
+  CustomSnackbar.showSnack(StringConstants.pictureSaved, CustomSnackbar.saveIcon);
 }
 
 /**
@@ -72,8 +70,8 @@ export async function captureAndShareSvg(handle: CaptureTarget, fileName: string
     outcome = await ports.share.shareFile(path, SVG_FILE);
   } catch (error) {
     ports.log.error(`Could not ${step} ${fileName}`, error);
-    CustomSnackbar.showSnack(NOT_SAVED_MESSAGE, CustomSnackbar.errorIcon);
+    CustomSnackbar.showSnack(StringConstants.pictureNotSaved, CustomSnackbar.errorIcon);
     return;
   }
-  if (outcome === 'downloaded') CustomSnackbar.showSnack(SVG_DOWNLOADED_MESSAGE, CustomSnackbar.saveIcon);
+  if (outcome === 'downloaded') CustomSnackbar.showSnack(StringConstants.svgSaved, CustomSnackbar.saveIcon);
 }

@@ -6,9 +6,7 @@ import { LINE_FIELD_LIMIT } from '@/ToolKit/fieldLimits';
 import { LengthCounter, submitProps } from '@/ToolKit/textTool/TextToolParts';
 import { TextInput } from '@/CustomWidgets/paper/TextInput';
 import { useFieldStyles } from '@/CustomWidgets/fieldLook';
-
-const COUNTRY_CODE_HINT = '+91';
-const PHONE_NUMBER_HINT = '1234567890';
+import { StringConstants } from '@/Constants/StringConstants';
 
 /**
  * One field of the row. It takes whatever is typed or pasted, as it is (an extension,
@@ -66,10 +64,10 @@ export function NumberRow({
   return (
     <View style={styles.row}>
       <View style={styles.code}>
-        <NumberField text={countryCode} hint={COUNTRY_CODE_HINT} keyboardType="phone-pad" testID="country-code" onSubmit={onSubmit} />
+        <NumberField text={countryCode} hint={StringConstants.countryCodeHint} keyboardType="phone-pad" testID="country-code" onSubmit={onSubmit} />
       </View>
       <View style={styles.number}>
-        <NumberField text={phoneNumber} hint={PHONE_NUMBER_HINT} keyboardType="numeric" testID="phone-number" onSubmit={onSubmit} />
+        <NumberField text={phoneNumber} hint={StringConstants.phoneNumberHint} keyboardType="numeric" testID="phone-number" onSubmit={onSubmit} />
       </View>
     </View>
   );

@@ -1,14 +1,12 @@
 import { Settings } from '@/Constants/Settings';
 import type { InputCheck } from '@/ToolKit/toolAction';
-
-export const COUNTRY_CODE_EMPTY = 'Country code is empty';
-export const PHONE_NUMBER_EMPTY = 'Phone number is empty';
+import { StringConstants } from '@/Constants/StringConstants';
 
 /** The checks of the number row, in the order they run: country code, then phone number. */
 export function chatLinkChecks(countryCode: () => string, phoneNumber: () => string): InputCheck[] {
   return [
-    { fails: () => countryCode().length === 0, message: COUNTRY_CODE_EMPTY },
-    { fails: () => phoneNumber().length === 0, message: PHONE_NUMBER_EMPTY },
+    { fails: () => countryCode().length === 0, message: StringConstants.countryCodeEmpty },
+    { fails: () => phoneNumber().length === 0, message: StringConstants.phoneNumberEmpty },
   ];
 }
 

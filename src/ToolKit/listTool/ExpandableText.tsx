@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { ELLIPSIS, FOLDED_LINES, MEASURING_HEAD, SHOW_LESS, SHOW_MORE, entryTextStyle, headOf, toggleStyle, useEntryColors } from './foldTexts';
+import { StringConstants } from '../../Constants/StringConstants';
+import { ELLIPSIS, FOLDED_LINES, MEASURING_HEAD, entryTextStyle, headOf, toggleStyle, useEntryColors } from './foldTexts';
 import { useFold } from './useFold';
 
 export interface ExpandableTextProps {
@@ -28,9 +29,9 @@ export function ExpandableText({ text, open, onToggle }: ExpandableTextProps) {
     content = (
       <>
         {text.slice(0, fold.cut)}
-        <Text onPress={onToggle} accessibilityRole="button" accessibilityLabel={SHOW_MORE} testID="show-more">
+        <Text onPress={onToggle} accessibilityRole="button" accessibilityLabel={StringConstants.showMore} testID="show-more">
           {ELLIPSIS}
-          <Text style={[toggleStyle, colors.toggle]}>{SHOW_MORE}</Text>
+          <Text style={[toggleStyle, colors.toggle]}>{StringConstants.showMore}</Text>
         </Text>
       </>
     );
@@ -38,8 +39,8 @@ export function ExpandableText({ text, open, onToggle }: ExpandableTextProps) {
     content = (
       <>
         {text}
-        <Text onPress={onToggle} style={[toggleStyle, colors.toggle]} accessibilityRole="button" accessibilityLabel={SHOW_LESS.trim()} testID="show-less">
-          {SHOW_LESS}
+        <Text onPress={onToggle} style={[toggleStyle, colors.toggle]} accessibilityRole="button" accessibilityLabel={StringConstants.showLess.trim()} testID="show-less">
+          {StringConstants.showLess}
         </Text>
       </>
     );

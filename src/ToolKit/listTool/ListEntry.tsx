@@ -4,7 +4,7 @@ import { MaterialIcon } from '@/icons/MaterialIcon';
 import { SwipeToRemove } from './SwipeToRemove';
 import { themedStyles, useColors } from '@/CustomWidgets/themeColors';
 
-export const DELETE_LABEL = 'Delete';
+import { StringConstants } from '@/Constants/StringConstants';
 
 export interface ListEntryProps {
   /** The entry's text: its accessible name. */
@@ -14,7 +14,7 @@ export interface ListEntryProps {
   children: ReactNode;
 }
 
-const actions = [{ name: 'activate' }, { name: 'delete', label: DELETE_LABEL }];
+const actions = [{ name: 'activate' }, { name: 'delete', label: StringConstants.delete }];
 
 /**
  * One entry of a list tool: a bordered tile that copies its text when tapped and
@@ -53,7 +53,7 @@ export function ListEntry({ label, onCopy, onRemove, children }: ListEntryProps)
             <Pressable
               onPress={onRemove}
               accessibilityRole="button"
-              accessibilityLabel={DELETE_LABEL}
+              accessibilityLabel={StringConstants.delete}
               // react-native-web adds `focused` to the press state.
               style={(state) => [styles.delete, themed.delete, !(state as { focused?: boolean }).focused && styles.hidden]}
             >

@@ -4,8 +4,6 @@ import { themedStyles } from '@/CustomWidgets/themeColors';
 /** Lines an expandable text shows while folded. */
 export const FOLDED_LINES = 4;
 export const ELLIPSIS = '… ';
-export const SHOW_MORE = 'Show more';
-export const SHOW_LESS = ' Show less';
 
 /** The text style of a list entry (the size and height of a list tile's title). */
 export const entryTextStyle: TextStyle = { fontSize: 16, lineHeight: 24 };

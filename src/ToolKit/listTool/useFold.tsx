@@ -3,7 +3,6 @@ import { StyleSheet, Text, type NativeSyntheticEvent, type TextLayoutEventData }
 import {
   ELLIPSIS,
   FOLDED_LINES,
-  SHOW_MORE,
   entryTextStyle,
   foldHeadLength,
   headOf,
@@ -11,6 +10,7 @@ import {
   toggleStyle,
   type Fold,
 } from './foldTexts';
+import { StringConstants } from '../../Constants/StringConstants';
 import type { UseFold } from './useFold.types';
 
 /** The search for the cut: the whole text is laid out first, then candidates between `lo` (fits) and `hi`. */
@@ -77,7 +77,7 @@ export const useFold: UseFold = (text, width) => {
         <>
           {text.slice(0, candidate)}
           {ELLIPSIS}
-          <Text style={toggleStyle}>{SHOW_MORE}</Text>
+          <Text style={toggleStyle}>{StringConstants.showMore}</Text>
         </>
       )}
     </Text>

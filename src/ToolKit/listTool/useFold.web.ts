@@ -2,7 +2,6 @@ import { useLayoutEffect, useState } from 'react';
 import {
   ELLIPSIS,
   FOLDED_LINES,
-  SHOW_MORE,
   foldHeadLength,
   headOf,
   largestFitting,
@@ -10,6 +9,7 @@ import {
   toggleStyle,
   type Fold,
 } from './foldTexts';
+import { StringConstants } from '../../Constants/StringConstants';
 import type { UseFold } from './useFold.types';
 
 interface Probe {
@@ -28,7 +28,7 @@ function getProbe(): Probe {
   const head = document.createTextNode('');
   const tail = document.createElement('span');
   const toggle = document.createElement('span');
-  toggle.textContent = SHOW_MORE;
+  toggle.textContent = StringConstants.showMore;
   toggle.style.fontSize = `${toggleStyle.fontSize}px`;
   toggle.style.fontWeight = String(toggleStyle.fontWeight);
   tail.append(ELLIPSIS, toggle);

@@ -9,6 +9,7 @@ import { MaterialIcon } from '@/icons/MaterialIcon';
 import type { IconName } from '@/icons/iconNames';
 import { CaptionCard } from '@/CustomWidgets/CaptionCard';
 import { LINE_FIELD_LIMIT, TEXT_FIELD_LIMIT } from '@/ToolKit/fieldLimits';
+import { StringConstants } from '@/Constants/StringConstants';
 import { ResultText } from './ResultText';
 import { useFieldStyles } from '@/CustomWidgets/fieldLook';
 import { themedStyles } from '@/CustomWidgets/themeColors';
@@ -92,7 +93,7 @@ export const ToolField = observer(function ToolField({
 
 /** A check-box tile in an outlined box: "New Line" in the text tools, "Center Image" in QR Builder. */
 export const OptionTile = observer(function OptionTile({
-  label = 'New Line',
+  label = StringConstants.newLine,
   value,
   onChange,
 }: {
@@ -169,8 +170,8 @@ export const ResultCard = observer(function ResultCard({
 export function CopyShareRow({ onCopy, onShare }: { onCopy: () => void; onShare: () => void }) {
   return (
     <View style={styles.row}>
-      <IconButtonWide label="Copy" icon="content_copy" onPress={onCopy} style={styles.flex} />
-      <IconButtonWide label="Share" icon="share" onPress={onShare} style={styles.flex} />
+      <IconButtonWide label={StringConstants.copy} icon="content_copy" onPress={onCopy} style={styles.flex} />
+      <IconButtonWide label={StringConstants.share} icon="share" onPress={onShare} style={styles.flex} />
     </View>
   );
 }

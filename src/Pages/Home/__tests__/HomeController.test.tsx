@@ -4,8 +4,9 @@ import { Image, Linking, StyleSheet } from 'react-native';
 import { AdHelper } from '../../../Constants/AdHelper';
 import { overridePorts, resetPorts } from '../../../platform/ports';
 import { preferences } from '../../../platform/preferences';
+import { FIRST_START_KEY, SEEN_COUNT_KEY, VIEW_MARKS_KEY } from '../../../platform/storedKeys';
 import { NewsMirror } from '../feed/NewsMirror';
-import { markOf, VIEW_MARKS_KEY } from '../feed/newsMarks';
+import { markOf } from '../feed/newsMarks';
 import type { NewsConnection, NewsDatabaseConfig, NewsEventHandlers } from '../feed/newsDatabase';
 import { HomeController } from '../HomeController';
 import { FEED_TAB, TOOLS_TAB } from '../homeTabs';
@@ -72,14 +73,14 @@ describe('start-up of the feed', () => {
   test('onInit creates the banner, defaults "tn" to 0 and subscribes to the embedded database by default', async () => {
     const { controller } = await started();
     expect(AdHelper.initBannerAd).toHaveBeenCalledTimes(1);
-    expect(controller.sp.getInt('tn')).toBe(0);
+    expect(controller.sp.getInt(SEEN_COUNT_KEY)).toBe(0);
     expect(controller.viewsp).toBe(controller.sp);
     expect(mockConnectNews.mock.calls[0][0]).toEqual({ emulator: { host: '127.0.0.1', port: 9301, namespace: 'mivra' } });
   });
 
   test('a stored seen-count is kept', async () => {
-    const { controller } = await started({ tn: 7 });
-    expect(controller.sp.getInt('tn')).toBe(7);
+    const { controller } = await started({ [SEEN_COUNT_KEY]: 7 });
+    expect(controller.sp.getInt(SEEN_COUNT_KEY)).toBe(7);
   });
 
   test.each([
@@ -99,12 +100,12 @@ describe('start-up of the feed', () => {
   });
 
   test('an earlier version\'s view marks are taken over once home is drawn, before any view pass', async () => {
-    const { controller, connection } = await started({ [T1]: 'done', [T2]: 'done', firsttime: 'done' });
+    const { controller, connection } = await started({ [T1]: 'done', [T2]: 'done', [FIRST_START_KEY]: 'done' });
     const pass = jest.spyOn(NewsMirror.prototype, 'countViews');
     await waitFor(() => expect(stored[T1]).toBeUndefined());
     expect(stored[T2]).toBeUndefined();
     expect(JSON.parse(stored[VIEW_MARKS_KEY]).split(' ').sort()).toEqual([markOf(T1), markOf(T2)].sort());
-    expect(stored.firsttime).toBe(JSON.stringify('done'));
+    expect(stored[FIRST_START_KEY]).toBe(JSON.stringify('done'));
     expect(pass).not.toHaveBeenCalled();
     expect(connection.incrementViews).not.toHaveBeenCalled();
     controller.onDispose();
@@ -255,7 +256,7 @@ describe('the tab listener', () => {
     expect(controller.hasNewNews).toBe(false);
     controller.tabSettled(FEED_TAB);
     await passesRun();
-    expect(controller.sp.getInt('tn')).toBe(2);
+    expect(controller.sp.getInt(SEEN_COUNT_KEY)).toBe(2);
     expect(connection.incrementViews.mock.calls).toEqual([[T2], [T1]]);
     expect(controller.hasNewNews).toBe(false);
   });
@@ -282,7 +283,7 @@ describe('the tab listener', () => {
     const marks = () => (controller.viewsp.getString(VIEW_MARKS_KEY) ?? '').split(' ');
     expect(marks().sort()).toEqual([markOf(T1), markOf(T3)].sort()); // the earlier version's mark taken over
     expect(controller.viewsp.getString(T3)).toBeUndefined();
-    expect(controller.sp.getInt('tn')).toBe(3);
+    expect(controller.sp.getInt(SEEN_COUNT_KEY)).toBe(3);
     await waitFor(() => expect(stored[T1]).toBeUndefined());
     expect(JSON.parse(stored[VIEW_MARKS_KEY]).split(' ').sort()).toEqual(marks().sort());
   });

@@ -27,6 +27,7 @@
 import { parseViews } from './newsFormat';
 import { takeOverLegacyMarks, ViewMarks, type MarkPreferences } from './newsMarks';
 import { NEWS_FIELDS, readRecord, type NewsField } from './newsRecord';
+import { SEEN_COUNT_KEY } from '../../../platform/storedKeys';
 
 /** The eight parallel lists; position 0 is the top of the feed. */
 export interface NewsLists {
@@ -85,8 +86,6 @@ export interface TabChange {
   previousIndex: number;
 }
 
-/** Key of the seen-count in the preferences store. */
-export const SEEN_COUNT_KEY = 'tn';
 /** Index of the feed tab. */
 export const FEED_TAB = 1;
 

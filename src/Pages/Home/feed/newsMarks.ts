@@ -19,9 +19,8 @@
  */
 import { parseRecordTime } from './newsFormat';
 import { SLICE_MS, taskClock, type SliceClock } from './sliceClock';
+import { VIEW_MARKS_KEY } from '../../../platform/storedKeys';
 
-/** Preferences key of the set of marks. */
-export const VIEW_MARKS_KEY = 'newsmarks';
 /** The value earlier versions stored under a counted record's key. */
 export const LEGACY_MARK = 'done';
 

@@ -4,6 +4,8 @@ import { dialogStore, type DialogContent } from '@/CustomWidgets/dialogStore';
 import { ThemedIcon } from '../../../CustomWidgets/Themed';
 import { Button } from '../../../CustomWidgets/paper/Button';
 import { CopyShareRow } from '@/ToolKit/textTool/TextToolParts';
+import { StringConstants } from '@/Constants/StringConstants';
+import { texts } from './texts';
 
 /** What the dialog hands the result to. */
 interface ResultActions {
@@ -18,9 +20,9 @@ export function generatedDialog(result: ResultActions): DialogContent {
     act();
   };
   return {
-    label: 'Generated',
+    label: texts.generated,
     icon: <ThemedIcon name="done" size={36} tone="textMedium" />,
-    title: 'Generated',
+    title: texts.generated,
     body: (
       <View style={styles.body}>
         <CopyShareRow onCopy={closeThen(result.copy)} onShare={closeThen(result.share)} />
@@ -29,9 +31,9 @@ export function generatedDialog(result: ResultActions): DialogContent {
           onPress={() => dialogStore.close()}
           labelStyle={FontConstant.font}
           uppercase={false}
-          accessibilityLabel="Back"
+          accessibilityLabel={StringConstants.back}
         >
-          Back
+          {StringConstants.back}
         </Button>
       </View>
     ),

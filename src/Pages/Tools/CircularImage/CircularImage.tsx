@@ -7,13 +7,14 @@ import { IconButtonWide } from '@/ToolKit/textTool/TextToolParts';
 import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
 import { useController } from '../../../controllers/registry';
 import { CIRCLE_SIZE, CircularImageController, PLACEHOLDER_ICON_SIZE } from './CircularImageController';
+import { texts } from './texts';
 
 export function CircularImage() {
   const controller = useController(CircularImageController);
   return (
-    <ToolScaffold title="Circular Image">
-      <IconButtonWide label="Pick Image" icon="image" onPress={() => void controller.convert()} />
-      <PictureCard title="Generated Image" handle={controller.captureHandle} onSave={() => void controller.saveImage()}>
+    <ToolScaffold title={texts.title}>
+      <IconButtonWide label={texts.pick} icon="image" onPress={() => void controller.convert()} />
+      <PictureCard title={texts.resultTitle} handle={controller.captureHandle} onSave={() => void controller.saveImage()}>
         <Circle controller={controller} />
       </PictureCard>
     </ToolScaffold>

@@ -9,6 +9,7 @@ import { TextInput } from '../../../CustomWidgets/paper/TextInput';
 import { useFieldStyles } from '../../../CustomWidgets/fieldLook';
 import { useController } from '../../../controllers/registry';
 import { DirectMessageController, MESSAGE_LIMIT } from './DirectMessageController';
+import { texts } from './texts';
 
 const MESSAGE_LINES = 10;
 const LINE_HEIGHT = 24;
@@ -19,8 +20,8 @@ const MessageField = observer(function MessageField({ text }: { text: EditableTe
     <>
       <TextInput
         mode="outlined"
-        placeholder="Message"
-        accessibilityLabel="Message"
+        placeholder={texts.messageHint}
+        accessibilityLabel={texts.messageHint}
         value={text.text}
         onChangeText={(value) => text.set(value)}
         multiline
@@ -40,10 +41,10 @@ export function DirectMessage() {
   const controller = useController(DirectMessageController);
   const send = () => void controller.send();
   return (
-    <ToolScaffold title="Direct Message">
+    <ToolScaffold title={texts.title}>
       <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} onSubmit={send} />
       <MessageField text={controller.message} />
-      <IconButtonWide label="Send" icon="send" onPress={send} />
+      <IconButtonWide label={texts.action} icon="send" onPress={send} />
     </ToolScaffold>
   );
 }

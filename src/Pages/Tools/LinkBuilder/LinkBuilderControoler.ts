@@ -4,9 +4,8 @@ import { EditableText } from '../../../CustomWidgets/EditableText';
 import { PersistedListController } from '@/ToolKit/listTool/PersistedListController';
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
-
-export const LINKS_KEY = 'links';
-export const LINKS_NOT_SAVED = 'The links could not be saved';
+import { LINKS_KEY } from '../../../platform/storedKeys';
+import { texts } from './texts';
 
 /** Link Builder: click-to-chat links, newest first, kept under "links". */
 export class LinkBuilderControoler extends PersistedListController {
@@ -14,7 +13,7 @@ export class LinkBuilderControoler extends PersistedListController {
   readonly phoneNumber = new EditableText();
 
   constructor() {
-    super(LINKS_KEY, LINKS_NOT_SAVED);
+    super(LINKS_KEY, texts.notSaved);
     makeObservable(this, { build: action });
   }
 

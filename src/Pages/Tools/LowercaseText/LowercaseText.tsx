@@ -1,18 +1,19 @@
 import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
 import { useController } from '../../../controllers/registry';
 import { LowercaseTextController } from './LowercaseTextController';
+import { texts } from './texts';
 
 export function LowercaseText() {
   const controller = useController(LowercaseTextController);
   return (
     <TextToolFrame
-      title="LowerCase Text"
+      title={texts.title}
       controller={controller}
-      fields={[{ text: controller.input, hint: 'Text to be lowercased', main: true }]}
-      actionLabel="Lowercase"
+      fields={[{ text: controller.input, hint: texts.hint, main: true }]}
+      actionLabel={texts.action}
       actionIcon="text_rotation_angledown"
       onAction={controller.lowercase}
-      resultCaption="Lowercased Text"
+      resultCaption={texts.resultCaption}
     />
   );
 }

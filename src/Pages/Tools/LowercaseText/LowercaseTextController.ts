@@ -2,6 +2,7 @@ import { AdHelper } from '../../../Constants/AdHelper';
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { TextToolController } from '@/ToolKit/textTool/TextToolController';
+import { texts } from './texts';
 import { toSimpleLowerCase } from '../shared/simpleCase';
 
 export class LowercaseTextController extends TextToolController {
@@ -13,7 +14,7 @@ export class LowercaseTextController extends TextToolController {
   }
 
   lowercase = () =>
-    this.run([{ fails: () => this.input.isEmpty, message: 'Text to be lowerCased is empty' }], () =>
+    this.run([{ fails: () => this.input.isEmpty, message: texts.empty }], () =>
       toSimpleLowerCase(this.input.text),
     );
 }

@@ -3,16 +3,15 @@ import { EditableText } from '../../../CustomWidgets/EditableText';
 import { PersistedListController } from '@/ToolKit/listTool/PersistedListController';
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
-
-export const MESSAGES_KEY = 'messages';
-export const MESSAGES_NOT_SAVED = 'The messages could not be saved';
+import { MESSAGES_KEY } from '../../../platform/storedKeys';
+import { texts } from './texts';
 
 /** Message Store: texts kept for later, newest first, under "messages". */
 export class MessageStoreController extends PersistedListController {
   readonly input = new EditableText();
 
   constructor() {
-    super(MESSAGES_KEY, MESSAGES_NOT_SAVED);
+    super(MESSAGES_KEY, texts.notSaved);
     makeObservable(this, { store: action });
   }
 
@@ -35,7 +34,7 @@ export class MessageStoreController extends PersistedListController {
    * new was typed meanwhile), so it is not lost with the session.
    */
   store = (): void => {
-    runToolAction([{ fails: () => this.input.isEmpty, message: 'Text to be stored is empty' }], () => {
+    runToolAction([{ fails: () => this.input.isEmpty, message: texts.empty }], () => {
       const text = this.input.text;
       const saved = this.insertFirst(text);
       this.input.set('');

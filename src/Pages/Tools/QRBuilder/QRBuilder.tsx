@@ -11,17 +11,18 @@ import { pictureBox, QR_VIEW_SIZE } from './qrCode';
 import { QrCodeView } from './QrCodeView';
 import { QrColourRow } from './QrColourRow';
 import { QR_SURFACE_PADDING, QRBuilderController } from './QRBuilderController';
+import { texts } from './texts';
 
 export function QRBuilder() {
   const controller = useController(QRBuilderController);
   return (
-    <ToolScaffold title="QR Builder">
+    <ToolScaffold title={texts.title}>
       <NumberRow countryCode={controller.countryCode} phoneNumber={controller.phoneNumber} onSubmit={controller.build} />
       <CenterImageBlock controller={controller} />
       <QrColourRow colours={() => controller.colours} onChange={(colours) => controller.setColours(colours)} />
-      <IconButtonWide label="Build" icon="qr_code" onPress={controller.build} />
+      <IconButtonWide label={texts.action} icon="qr_code" onPress={controller.build} />
       <PictureCard
-        title="Generated QR Code"
+        title={texts.resultTitle}
         handle={controller.captureHandle}
         onSave={() => void controller.saveImage()}
         onSaveSvg={() => void controller.saveSvg()}
@@ -38,7 +39,7 @@ const CenterImageBlock = observer(function CenterImageBlock({ controller }: { co
   return (
     <View style={styles.block}>
       <OptionTile
-        label="Center Image"
+        label={texts.centerImage}
         value={() => controller.centerImage}
         onChange={(value) => controller.setCenterImage(value)}
       />
@@ -47,10 +48,10 @@ const CenterImageBlock = observer(function CenterImageBlock({ controller }: { co
           mode="contained"
           onPress={() => void controller.pick()}
           uppercase={false}
-          accessibilityLabel="Pick Image"
+          accessibilityLabel={texts.pickImage}
           style={styles.pick}
         >
-          Pick Image
+          {texts.pickImage}
         </Button>
       )}
     </View>

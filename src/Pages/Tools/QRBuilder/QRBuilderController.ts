@@ -12,15 +12,13 @@ import type { CaptureScene } from '../../../platform/capture.types';
 import type { PictureSize } from '../../../platform/photos.types';
 import { ports } from '../../../platform/ports';
 import { preferences } from '../../../platform/preferences';
+import { QR_COLOURS_KEY } from '../../../platform/storedKeys';
 import { backgroundColor, codeColor, decodeColours, encodeColours, pairProblem, type QrColours } from './qrColours';
 import { encodeQr, fitsQr, pictureBox, qrPath, QR_VIEW_SIZE, type QrLevel, type QrMatrix } from './qrCode';
+import { texts } from './texts';
 
 export const QR_FILE_NAME = 'tempqr.png';
 export const QR_SVG_FILE_NAME = 'tempqr.svg';
-/** The preference that holds the chosen colours (see qrColours.ts for its form). */
-export const QR_COLOURS_KEY = 'qrcolours';
-export const QR_TOO_LONG = 'Link is too long for a QR code';
-export const QR_TOO_LONG_FOR_PICTURE = 'Link is too long for a QR code with a center image';
 /** Inner margin of the raised surface around the code; it is part of the saved picture. */
 export const QR_SURFACE_PADDING = 8;
 
@@ -175,7 +173,7 @@ export class QRBuilderController extends Controller {
         ),
         {
           fails: () => !fitsQr(link(), this.levelInForce),
-          message: this.levelInForce === 'H' ? QR_TOO_LONG_FOR_PICTURE : QR_TOO_LONG,
+          message: this.levelInForce === 'H' ? texts.tooLongForPicture : texts.tooLong,
         },
       ],
       () => this.setQrData(link()),
@@ -212,7 +210,7 @@ export class QRBuilderController extends Controller {
   private encode(): void {
     let level = this.levelInForce;
     if (!fitsQr(this.qrData, level)) {
-      CustomSnackbar.showSnack(QR_TOO_LONG_FOR_PICTURE, CustomSnackbar.errorIcon);
+      CustomSnackbar.showSnack(texts.tooLongForPicture, CustomSnackbar.errorIcon);
       level = 'L';
     }
     if (this.code?.level === level && this.code.text === this.qrData) return;

@@ -1,5 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 import { QR_VIEW_SIZE } from './qrCode';
+import { texts } from './texts';
 
 /** The code drawn from its path (see qrPath) in `color` on a transparent square; an empty square when `path` is null. */
 export function QrCodeView({ path, color }: { path: string | null; color: string }) {
@@ -10,7 +11,7 @@ export function QrCodeView({ path, color }: { path: string | null; color: string
       viewBox={`0 0 ${QR_VIEW_SIZE} ${QR_VIEW_SIZE}`}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="qr code"
+      accessibilityLabel={texts.code}
     >
       {path !== null && <Path d={path} fill={color} fillRule="evenodd" />}
     </Svg>

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontConstant } from '../../../Constants/FontConstant';
 import { useColors } from '../../../CustomWidgets/themeColors';
 import { BACKGROUNDS, CODE_COLOURS, pairProblem, type QrColours, type Swatch } from './qrColours';
+import { texts } from './texts';
 
 /**
  * The code's colour and its background, each a group of named swatches. A swatch
@@ -27,14 +28,14 @@ export const QrColourRow = observer(function QrColourRow({
   return (
     <View style={styles.block}>
       <SwatchGroup
-        title="Code colour"
+        title={texts.codeColour}
         swatches={CODE_COLOURS}
         chosen={chosen.code}
         blocked={(id) => pairProblem({ ...chosen, code: id }) !== null}
         onChoose={(code) => onChange({ ...chosen, code })}
       />
       <SwatchGroup
-        title="Background"
+        title={texts.background}
         swatches={BACKGROUNDS}
         chosen={chosen.background}
         blocked={(id) => pairProblem({ ...chosen, background: id }) !== null}

@@ -1,4 +1,5 @@
 /** The colours a QR code can be drawn in, and the pairs of them that still scan. */
+import { texts } from './texts';
 
 export interface Swatch<Id extends string> {
   id: Id;
@@ -19,18 +20,18 @@ export interface QrColours {
 const QR_CARD_COLOR = '#FFFFFF';
 
 export const CODE_COLOURS: readonly Swatch<CodeColourId>[] = [
-  { id: 'black', label: 'Black', color: '#000000' },
+  { id: 'black', label: texts.swatches.black, color: '#000000' },
   // The brand green (#4CAF50) one shade darker.
-  { id: 'green', label: 'Green', color: '#43A047' },
-  { id: 'blue', label: 'Blue', color: '#0D47A1' },
-  { id: 'red', label: 'Red', color: '#B71C1C' },
-  { id: 'purple', label: 'Purple', color: '#6A1B9A' },
+  { id: 'green', label: texts.swatches.green, color: '#43A047' },
+  { id: 'blue', label: texts.swatches.blue, color: '#0D47A1' },
+  { id: 'red', label: texts.swatches.red, color: '#B71C1C' },
+  { id: 'purple', label: texts.swatches.purple, color: '#6A1B9A' },
 ];
 
 export const BACKGROUNDS: readonly Swatch<BackgroundId>[] = [
-  { id: 'transparent', label: 'Transparent', color: null },
-  { id: 'white', label: 'White', color: '#FFFFFF' },
-  { id: 'tint', label: 'Light green', color: '#E8F5E9' },
+  { id: 'transparent', label: texts.swatches.transparent, color: null },
+  { id: 'white', label: texts.swatches.white, color: '#FFFFFF' },
+  { id: 'tint', label: texts.swatches.tint, color: '#E8F5E9' },
 ];
 
 const DEFAULT_QR_COLOURS: QrColours = { code: 'black', background: 'transparent' };
@@ -70,12 +71,12 @@ export function scanProblem(front: string, behind: string): 'light on dark' | 'l
 
 /** Why the pair cannot be chosen, in one line, or null when it scans. */
 export function pairProblem(colours: QrColours): string | null {
-  const pair = `${codeSwatch(colours.code).label} on ${backgroundSwatch(colours.background).label}`;
+  const pair = texts.pair(codeSwatch(colours.code).label, backgroundSwatch(colours.background).label);
   switch (scanProblem(codeColor(colours), backgroundColor(colours))) {
     case 'light on dark':
-      return `${pair} is a light code on a dark ground, which many scanners reject`;
+      return texts.lightOnDark(pair);
     case 'low contrast':
-      return `${pair} has too little contrast to scan`;
+      return texts.lowContrast(pair);
     case null:
       return null;
   }

@@ -1,22 +1,23 @@
 import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
 import { useController } from '../../../controllers/registry';
 import { ReplaceTextController } from './ReplaceTextController';
+import { texts } from './texts';
 
 export function ReplaceText() {
   const controller = useController(ReplaceTextController);
   return (
     <TextToolFrame
-      title="Replace Text"
+      title={texts.title}
       controller={controller}
       fields={[
-        { text: controller.input, hint: 'Text', main: true },
-        { text: controller.replacedText, hint: 'Text to be replaced' },
-        { text: controller.newText, hint: 'New Text' },
+        { text: controller.input, hint: texts.hint, main: true },
+        { text: controller.replacedText, hint: texts.replacedHint },
+        { text: controller.newText, hint: texts.newHint },
       ]}
-      actionLabel="Replace"
+      actionLabel={texts.action}
       actionIcon="find_replace"
       onAction={controller.replace}
-      resultCaption="Replaced Text"
+      resultCaption={texts.resultCaption}
     />
   );
 }

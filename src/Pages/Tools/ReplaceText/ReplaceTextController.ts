@@ -3,8 +3,7 @@ import { EditableText } from '../../../CustomWidgets/EditableText';
 import { TextToolController } from '@/ToolKit/textTool/TextToolController';
 import { MAX_RESULT_UNITS } from '../shared/resultLimit';
 import { replaceAllPlain, replacedLength } from './replaceAll';
-
-export const REPLACE_RESULT_TOO_LONG = 'Replaced text would be too long';
+import { texts } from './texts';
 
 export class ReplaceTextController extends TextToolController {
   readonly input = new EditableText();
@@ -18,12 +17,12 @@ export class ReplaceTextController extends TextToolController {
   replace = () =>
     this.run(
       [
-        { fails: () => this.input.isEmpty, message: 'Text is empty' },
-        { fails: () => this.replacedText.isEmpty, message: 'Text to be replaced is empty' },
-        { fails: () => this.newText.isEmpty, message: 'New text is empty' },
+        { fails: () => this.input.isEmpty, message: texts.empty },
+        { fails: () => this.replacedText.isEmpty, message: texts.replacedEmpty },
+        { fails: () => this.newText.isEmpty, message: texts.newEmpty },
         {
           fails: () => replacedLength(this.input.text, this.replacedText.text, this.newText.text) > MAX_RESULT_UNITS,
-          message: REPLACE_RESULT_TOO_LONG,
+          message: texts.resultTooLong,
         },
       ],
       () => replaceAllPlain(this.input.text, this.replacedText.text, this.newText.text),

@@ -1,18 +1,19 @@
 import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
 import { useController } from '../../../controllers/registry';
 import { ReverseTextController } from './ReverseTextController';
+import { texts } from './texts';
 
 export function ReverseText() {
   const controller = useController(ReverseTextController);
   return (
     <TextToolFrame
-      title="Reverse Text"
+      title={texts.title}
       controller={controller}
-      fields={[{ text: controller.input, hint: 'Text to be reversed', main: true }]}
-      actionLabel="Reverse"
+      fields={[{ text: controller.input, hint: texts.hint, main: true }]}
+      actionLabel={texts.action}
       actionIcon="read_more"
       onAction={controller.reverse}
-      resultCaption="Reversed Text"
+      resultCaption={texts.resultCaption}
     />
   );
 }

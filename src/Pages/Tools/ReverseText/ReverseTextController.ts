@@ -1,6 +1,7 @@
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { TextToolController } from '@/ToolKit/textTool/TextToolController';
+import { texts } from './texts';
 import { reverseGraphemes } from './reverseGraphemes';
 
 export class ReverseTextController extends TextToolController {
@@ -11,7 +12,7 @@ export class ReverseTextController extends TextToolController {
   }
 
   reverse = () =>
-    this.run([{ fails: () => this.input.isEmpty, message: 'Text to be reversed is empty' }], () =>
+    this.run([{ fails: () => this.input.isEmpty, message: texts.empty }], () =>
       reverseGraphemes(this.input.text),
     );
 }

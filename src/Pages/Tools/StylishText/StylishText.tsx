@@ -6,14 +6,15 @@ import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
 import { afterFirstFrame } from '../../../controllers/afterFirstFrame';
 import { useController } from '../../../controllers/registry';
 import { STYLISH_MAX_LENGTH, StylishTextController } from './StylishTextController';
+import { texts } from './texts';
 
 export function StylishText() {
   const controller = useController(StylishTextController);
   return (
     <TextToolFrame
-      title="Stylish Text"
-      fields={[{ text: controller.input, hint: 'Text to be converted', main: true, maxLength: STYLISH_MAX_LENGTH }]}
-      actionLabel="Generate"
+      title={texts.title}
+      fields={[{ text: controller.input, hint: texts.hint, main: true, maxLength: STYLISH_MAX_LENGTH }]}
+      actionLabel={texts.action}
       actionIcon="not_started_outlined"
       onAction={controller.convert}
     >

@@ -6,9 +6,8 @@ import { copyText } from '../../../ToolKit/textActions';
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { runToolAction } from '../../../ToolKit/toolAction';
 import { stylishChecks, stylize } from './stylishStyles';
+import { texts } from './texts';
 
-/** The text shown, converted, when the screen opens. */
-export const STYLISH_DEFAULT_TEXT = 'Corvanta';
 /** The longest text the field takes. */
 export const STYLISH_MAX_LENGTH = 100;
 
@@ -23,7 +22,7 @@ export class StylishTextController extends Controller {
   }
 
   onInit(): void {
-    if (!fillShared('StylishText', { text: this.input, limit: STYLISH_MAX_LENGTH })) this.input.set(STYLISH_DEFAULT_TEXT);
+    if (!fillShared('StylishText', { text: this.input, limit: STYLISH_MAX_LENGTH })) this.input.set(texts.sample);
     this.convert();
     AdHelper.upgradeToProDialog();
   }

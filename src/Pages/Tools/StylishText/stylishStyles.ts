@@ -1,4 +1,5 @@
 import { toSimpleLowerCase } from '../shared/simpleCase';
+import { texts } from './texts';
 
 /**
  * The 31 decorative alphabets of Stylish Text. Each style is 26 target strings,
@@ -147,12 +148,9 @@ export const stylishStyles: readonly (readonly string[])[] = Object.freeze(
   ].map((style) => Object.freeze(style)),
 );
 
-/** Message shown when Generate is pressed with an empty field. */
-export const STYLISH_EMPTY_MESSAGE = 'Text to be converted is empty';
-
 /** The checks of Generate in order, shaped like the frame's input checks. */
 export function stylishChecks(input: () => string): { fails: () => boolean; message: string }[] {
-  return [{ fails: () => input().length === 0, message: STYLISH_EMPTY_MESSAGE }];
+  return [{ fails: () => input().length === 0, message: texts.empty }];
 }
 
 /** One style applied to an already lower-cased text: a to z replaced, everything else kept. */

@@ -1,22 +1,23 @@
 import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
 import { useController } from '../../../controllers/registry';
 import { TextRepeaterController } from './TextRepeaterController';
+import { texts } from './texts';
 
 export function TextRepeater() {
   const controller = useController(TextRepeaterController);
   return (
     <TextToolFrame
-      title="Text Repeater"
+      title={texts.title}
       controller={controller}
       fields={[
-        { text: controller.input, hint: 'Text to be repeated', main: true },
-        { text: controller.countInput, hint: 'Repeat count', keyboardType: 'numeric' },
+        { text: controller.input, hint: texts.hint, main: true },
+        { text: controller.countInput, hint: texts.countHint, keyboardType: 'numeric' },
       ]}
       hasOptionTile
-      actionLabel="Repeat"
+      actionLabel={texts.action}
       actionIcon="repeat"
       onAction={controller.repeat}
-      resultCaption="Repeated Text"
+      resultCaption={texts.resultCaption}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { MAX_RESULT_UNITS } from '../shared/resultLimit';
 import { toSimpleLowerCase } from '../shared/simpleCase';
+import { texts } from './texts';
 
 /** The placeholder of the letter templates: U+1F44D THUMBS UP SIGN (two UTF-16 code units). */
 export const EMOJI_PLACEHOLDER = String.fromCodePoint(0x1f44d);
@@ -64,10 +65,6 @@ export const emojiTemplates: readonly string[] = Object.freeze(
   Array.from({ length: 26 }, (_, i) => expandLayout(layouts[String.fromCharCode(0x61 + i)])),
 );
 
-export const TEXT_EMPTY_MESSAGE = 'Text to be converted is empty';
-export const EMOJI_EMPTY_MESSAGE = 'Emoji is empty';
-export const EMOJI_RESULT_TOO_LONG = 'Converted text would be too long';
-
 const placeholderCounts = emojiTemplates.map((template) => template.split(EMOJI_PLACEHOLDER).length - 1);
 
 /** The length in code units of `toEmojiArt(input, emoji)`, without building it. */
@@ -93,9 +90,9 @@ export function emojiArtLength(input: string, emoji: string): number {
  */
 export function emojiChecks(input: () => string, emoji: () => string): { fails: () => boolean; message: string }[] {
   return [
-    { fails: () => input().length === 0, message: TEXT_EMPTY_MESSAGE },
-    { fails: () => emoji().length === 0, message: EMOJI_EMPTY_MESSAGE },
-    { fails: () => emojiArtLength(input(), emoji()) > MAX_RESULT_UNITS, message: EMOJI_RESULT_TOO_LONG },
+    { fails: () => input().length === 0, message: texts.empty },
+    { fails: () => emoji().length === 0, message: texts.emojiEmpty },
+    { fails: () => emojiArtLength(input(), emoji()) > MAX_RESULT_UNITS, message: texts.resultTooLong },
   ];
 }
 

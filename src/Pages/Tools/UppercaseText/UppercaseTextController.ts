@@ -1,6 +1,7 @@
 import { fillShared } from '../../../ToolKit/sharedFill';
 import { EditableText } from '../../../CustomWidgets/EditableText';
 import { TextToolController } from '@/ToolKit/textTool/TextToolController';
+import { texts } from './texts';
 import { toSimpleUpperCase } from '../shared/simpleCase';
 
 export class UppercaseTextController extends TextToolController {
@@ -11,7 +12,7 @@ export class UppercaseTextController extends TextToolController {
   }
 
   uppercase = () =>
-    this.run([{ fails: () => this.input.isEmpty, message: 'Text to be uppercased is empty' }], () =>
+    this.run([{ fails: () => this.input.isEmpty, message: texts.empty }], () =>
       toSimpleUpperCase(this.input.text),
     );
 }

@@ -5,6 +5,7 @@ import { Settings } from '../../../Constants/Settings';
 import { mediaCaptureFor } from '../../../platform/mediaCapture';
 import { whatsWebOptions } from './whatsWebOptions';
 import { WhatsWebBar } from './WhatsWebBar';
+import { texts } from './texts';
 import { AppBarMenu, type MenuEntry } from '../../../CustomWidgets/AppBarMenu';
 import { useBottomInset } from '../../../CustomWidgets/useBottomInset';
 import { themedStyles } from '../../../CustomWidgets/themeColors';
@@ -15,9 +16,9 @@ const WebView = lazy(async () => ({ default: (await import('react-native-webview
 /** The menu's entries; each does nothing while the web view does not exist yet. */
 export function whatsWebMenuEntries(webViewController: () => WebViewHandle | null): MenuEntry[] {
   return [
-    { label: 'Refresh', icon: 'refresh', run: () => webViewController()?.reload() },
-    { label: 'Back', icon: 'arrow_back', run: () => webViewController()?.goBack() },
-    { label: 'Forward', icon: 'arrow_forward', run: () => webViewController()?.goForward() },
+    { label: texts.refresh, icon: 'refresh', run: () => webViewController()?.reload() },
+    { label: texts.back, icon: 'arrow_back', run: () => webViewController()?.goBack() },
+    { label: texts.forward, icon: 'arrow_forward', run: () => webViewController()?.goForward() },
   ];
 }
 

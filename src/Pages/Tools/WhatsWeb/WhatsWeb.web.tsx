@@ -5,6 +5,7 @@ import { themedStyles, useColors } from '../../../CustomWidgets/themeColors';
 import { useOnline } from '../../../CustomWidgets/useOnline';
 import { launchAddress } from '../../../platform/openAddress';
 import { WhatsWebBar } from './WhatsWebBar';
+import { texts } from './texts';
 
 /** Opens WhatsApp Web in a new browser tab; a refusal goes to the log. */
 function openWhatsWeb(): void {
@@ -25,18 +26,16 @@ export function WhatsWeb() {
       <WhatsWebBar />
       <View style={styles.body}>
         <Text style={[styles.line, themed.line]}>
-          {online
-            ? 'A browser cannot show WhatsApp Web inside another page, so it opens in a new tab.'
-            : 'WhatsWeb needs an internet connection: connect, then open WhatsApp Web.'}
+          {online ? texts.inTab : texts.offline}
         </Text>
         <Button
           mode="contained"
           buttonColor={colors.brand}
           textColor={colors.onBrand}
           onPress={openWhatsWeb}
-          accessibilityLabel="Open WhatsApp Web"
+          accessibilityLabel={texts.open}
         >
-          Open WhatsApp Web
+          {texts.open}
         </Button>
       </View>
     </View>

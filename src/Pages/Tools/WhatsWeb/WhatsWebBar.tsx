@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { StringConstants } from '../../../Constants/StringConstants';
 import { goBack } from '../../../controllers/navigation';
 import { AppBarHeader } from '../../../CustomWidgets/AppBarHeader';
 import { Appbar } from '../../../CustomWidgets/paper/Appbar';
 import { themedStyles, useColors } from '../../../CustomWidgets/themeColors';
+import { texts } from './texts';
 
 /** WhatsWeb's app bar: the back arrow, the centred title in the platform's own text style, the menu. */
 export function WhatsWebBar({ menu }: { menu?: ReactNode }) {
@@ -11,8 +13,8 @@ export function WhatsWebBar({ menu }: { menu?: ReactNode }) {
   const themed = useThemedStyles();
   return (
     <AppBarHeader>
-      <Appbar.BackAction onPress={goBack} accessibilityLabel="Back" color={colors.onBrand} containerColor="transparent" />
-      <Appbar.Content title="WhatsWeb" titleStyle={themed.title} style={styles.titleBox} />
+      <Appbar.BackAction onPress={goBack} accessibilityLabel={StringConstants.back} color={colors.onBrand} containerColor="transparent" />
+      <Appbar.Content title={texts.title} titleStyle={themed.title} style={styles.titleBox} />
       {menu ?? <View style={styles.balance} />}
     </AppBarHeader>
   );

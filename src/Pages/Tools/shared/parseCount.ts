@@ -3,6 +3,8 @@
  * of both actions, and the repeated texts they produce.
  */
 
+import { texts as blankTexts } from '../BlankText/texts';
+import { texts as repeaterTexts } from '../TextRepeater/texts';
 import { MAX_RESULT_UNITS } from './resultLimit';
 
 export type CountResult = { ok: true; value: bigint } | { ok: false };
@@ -76,12 +78,6 @@ function countChecks(countInput: () => string, empty: string, invalid: string, t
 
 // Text Repeater
 
-export const REPEAT_TEXT_EMPTY = 'Text to be repeated is empty';
-export const REPEAT_COUNT_EMPTY = 'Repeat count is empty';
-export const REPEAT_COUNT_INVALID = 'Repeat count is invalid';
-export const REPEAT_COUNT_TOO_LARGE = 'Repeat count needs to be less than or equal to 1000';
-export const REPEAT_RESULT_TOO_LONG = 'Repeated text would be too long';
-
 /** The length in code units of `count` copies of a piece of `pieceLength` units, joined as `repeatJoined` does. */
 export function repeatedLength(pieceLength: number, count: bigint, newLine: boolean): number {
   if (count <= 0n) return 0;
@@ -100,14 +96,14 @@ export function textRepeaterChecks(
   newLine: () => boolean = () => false,
 ): CountCheck[] {
   return [
-    { fails: () => text().length === 0, message: REPEAT_TEXT_EMPTY },
-    ...countChecks(countInput, REPEAT_COUNT_EMPTY, REPEAT_COUNT_INVALID, REPEAT_COUNT_TOO_LARGE),
+    { fails: () => text().length === 0, message: repeaterTexts.empty },
+    ...countChecks(countInput, repeaterTexts.countEmpty, repeaterTexts.countInvalid, repeaterTexts.countTooLarge),
     {
       fails: () => {
         const count = parseCount(countInput());
         return count.ok && repeatedLength(text().length, count.value, newLine()) > MAX_RESULT_UNITS;
       },
-      message: REPEAT_RESULT_TOO_LONG,
+      message: repeaterTexts.resultTooLong,
     },
   ];
 }
@@ -122,13 +118,9 @@ export function repeatText(text: string, count: bigint, newLine: boolean): strin
 /** U+200E LEFT-TO-RIGHT MARK, the invisible character of Blank Text. */
 export const BLANK_MARK = '\u200e';
 
-export const BLANK_COUNT_EMPTY = 'Count is empty';
-export const BLANK_COUNT_INVALID = 'Count is invalid';
-export const BLANK_COUNT_TOO_LARGE = 'Count needs to be less than or equal to 1000';
-
 /** The checks of Generate in the tool's order, each with its message. */
 export function blankTextChecks(countInput: () => string): CountCheck[] {
-  return countChecks(countInput, BLANK_COUNT_EMPTY, BLANK_COUNT_INVALID, BLANK_COUNT_TOO_LARGE);
+  return countChecks(countInput, blankTexts.countEmpty, blankTexts.countInvalid, blankTexts.countTooLarge);
 }
 
 /** `count` invisible marks, one per line when `newLine` is on; "" for counts of 0 or less. */

@@ -6,6 +6,7 @@ import { MemoryStorage } from '@/platform/__tests__/memoryStorage';
 import { overridePorts, resetPorts } from '@/platform/ports';
 import { preferences, PreferencesStore } from '@/platform/preferences';
 import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
+import { LINKS_KEY, MESSAGES_KEY } from '@/platform/storedKeys';
 import type { PersistedListController } from '../PersistedListController';
 
 /** The device's storage: what survives a restart. */
@@ -48,7 +49,7 @@ interface Tool {
 const tools: Tool[] = [
   {
     name: 'Link Builder',
-    key: 'links',
+    key: LINKS_KEY,
     make: () => new LinkBuilderControoler(),
     add: (tool, value) => {
       const links = tool as LinkBuilderControoler;
@@ -63,7 +64,7 @@ const tools: Tool[] = [
   },
   {
     name: 'Message Store',
-    key: 'messages',
+    key: MESSAGES_KEY,
     make: () => new MessageStoreController(),
     add: (tool, value) => {
       const messages = tool as MessageStoreController;
@@ -275,7 +276,7 @@ describe('a full storage', () => {
   });
 
   it('Link Builder saves the list on screen: a later save after a failed one neither brings back a removed entry nor drops a new one', async () => {
-    await restart({ links: ['https://wa.me/+911', 'https://wa.me/+912'] });
+    await restart({ [LINKS_KEY]: ['https://wa.me/+911', 'https://wa.me/+912'] });
     storage.quota = storage.used() + 5;
     const tool = new LinkBuilderControoler();
     tools[0].add(tool, '3');
@@ -283,7 +284,7 @@ describe('a full storage', () => {
     expect(snack).toHaveBeenCalledWith('The links could not be saved', CustomSnackbar.errorIcon);
     tool.dismiss(2);
     await settle();
-    expect(stored('links')).toEqual(tool.entries);
+    expect(stored(LINKS_KEY)).toEqual(tool.entries);
     expect(tool.entries).toEqual([`${Settings.clickToChatBaseUrl}+913`, 'https://wa.me/+911']);
   });
 });

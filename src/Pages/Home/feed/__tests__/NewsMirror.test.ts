@@ -1,7 +1,16 @@
 import * as fc from 'fast-check';
 import * as mobx from 'mobx';
 import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from '../NewsMirror';
-import { markOf, takeOverLegacyMarks, VIEW_MARKS_KEY } from '../newsMarks';
+import { markOf, takeOverLegacyMarks } from '../newsMarks';
+import {
+  FIRST_START_KEY,
+  LINKS_KEY,
+  MESSAGES_KEY,
+  SEEN_COUNT_KEY,
+  UPGRADE_SEEN_KEY,
+  UPGRADE_SILENCED_KEY,
+  VIEW_MARKS_KEY,
+} from '../../../../platform/storedKeys';
 
 // ---------------------------------------------------------------- fakes
 
@@ -150,7 +159,7 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'empty node: nothing arrives',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [],
     times: [],
     after: [],
@@ -158,7 +167,7 @@ const cases: Case[] = [
   },
   {
     name: 'empty node, feed tab opened: the pass stores 0',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [['tap', 1]],
     times: [],
     after: [[0, 'News']],
@@ -167,7 +176,7 @@ const cases: Case[] = [
   },
   {
     name: 'first start: every record added on the tool tab sets hasNewNews',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [['add', t(1)], ['add', t(2)]],
     times: [t(2), t(1)],
     after: [[0, 'News•'], [0, 'News•']],
@@ -175,7 +184,7 @@ const cases: Case[] = [
   },
   {
     name: 'existing records in ascending key order show latest first; a later record goes on top',
-    prefs: { tn: 3 },
+    prefs: { [SEEN_COUNT_KEY]: 3 },
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', t(4)]],
     times: [t(4), t(3), t(2), t(1)],
     after: [[3, 'News'], [3, 'News'], [3, 'News'], [3, 'News•']],
@@ -183,14 +192,14 @@ const cases: Case[] = [
   },
   {
     name: 'seen-count 5 and 6 records: the sixth sets hasNewNews',
-    prefs: { tn: 5 },
+    prefs: { [SEEN_COUNT_KEY]: 5 },
     steps: [1, 2, 3, 4, 5, 6].map((i) => ['add', t(i)] as Step),
     after: [[5, 'News'], [5, 'News'], [5, 'News'], [5, 'News'], [5, 'News'], [5, 'News•']],
     newsLoaded: true,
   },
   {
     name: 'a removal that leaves unseen records keeps "tn" and the bullet; one back to the seen-count clears it',
-    prefs: { tn: 1 },
+    prefs: { [SEEN_COUNT_KEY]: 1 },
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['remove', t(3)], ['remove', t(1)]],
     times: [t(2)],
     after: [[1, 'News'], [1, 'News•'], [1, 'News•'], [1, 'News•'], [1, 'News']],
@@ -198,14 +207,14 @@ const cases: Case[] = [
   },
   {
     name: 'a removal on the feed tab that leaves unseen records sets the bullet and keeps "tn"',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [['select', 1], ['add', t(1)], ['add', t(2)], ['remove', t(1)]],
     after: [[0, 'News'], [0, 'News'], [0, 'News'], [0, 'News•']],
     newsLoaded: true,
   },
   {
     name: 'removing records below the seen-count lowers "tn" and clears hasNewNews',
-    prefs: { tn: 4 },
+    prefs: { [SEEN_COUNT_KEY]: 4 },
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', t(4)], ['add', t(5)], ['remove', t(5)], ['remove', t(2)], ['remove', t(1)]],
     times: [t(4), t(3)],
     after: [[4, 'News'], [4, 'News'], [4, 'News'], [4, 'News'], [4, 'News•'], [4, 'News'], [3, 'News'], [2, 'News']],
@@ -213,7 +222,7 @@ const cases: Case[] = [
   },
   {
     name: 'all records removed after loading: empty lists, newsLoaded stays true',
-    prefs: { tn: 2 },
+    prefs: { [SEEN_COUNT_KEY]: 2 },
     steps: [['add', t(1)], ['add', t(2)], ['remove', t(1)], ['remove', t(2)]],
     times: [],
     after: [[2, 'News'], [2, 'News'], [1, 'News'], [0, 'News']],
@@ -221,7 +230,7 @@ const cases: Case[] = [
   },
   {
     name: 'a removal or change of an unknown key changes nothing',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [['add', t(1)], ['remove', 'nope'], ['change', 'nope', record('nope')]],
     times: [t(1)],
     after: [[0, 'News•'], [0, 'News•'], [0, 'News•']],
@@ -229,7 +238,7 @@ const cases: Case[] = [
   },
   {
     name: 'a change keeps its place and touches neither hasNewNews nor "tn"',
-    prefs: { tn: 3 },
+    prefs: { [SEEN_COUNT_KEY]: 3 },
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['change', t(2), record(t(2), { views: 77, title: 'new' })]],
     times: [t(3), t(2), t(1)],
     views: ['0', '77', '0'],
@@ -238,7 +247,7 @@ const cases: Case[] = [
   },
   {
     name: 'a change of a record that is not in the lists changes nothing, not even newsLoaded',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [['change', t(1), record(t(1))]],
     times: [],
     after: [[0, 'News']],
@@ -246,7 +255,7 @@ const cases: Case[] = [
   },
   {
     name: 'counts stored as 13.0 and 100.0 show as 13 and 100',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [['add', t(1), record(t(1), { views: '13.0' })], ['add', t(2), record(t(2), { views: '100.0' })], ['add', t(3), record(t(3), { views: 13.0 })], ['add', t(4), record(t(4), { views: 100 })]],
     views: ['100', '13', '100', '13'],
     after: [[0, 'News•'], [0, 'News•'], [0, 'News•'], [0, 'News•']],
@@ -254,7 +263,7 @@ const cases: Case[] = [
   },
   {
     name: 'tap on the feed tab: the pass runs twice, each record is counted once',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [['add', t(1)], ['add', t(2)], ['add', t(3)], ['tap', 1]],
     after: [[0, 'News•'], [0, 'News•'], [0, 'News•'], [3, 'News']],
     newsLoaded: true,
@@ -263,7 +272,7 @@ const cases: Case[] = [
   },
   {
     name: 'swipe to the feed tab: one pass',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [['add', t(1)], ['swipe', 1]],
     after: [[0, 'News•'], [1, 'News']],
     newsLoaded: true,
@@ -272,7 +281,7 @@ const cases: Case[] = [
   },
   {
     name: 'selecting the tool tab never runs the pass',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [['add', t(1)], ['select', 1], ['tap', 0], ['swipe', 0], ['notify', { indexIsChanging: false, index: 1, previousIndex: 1 }]],
     after: [[0, 'News•'], [0, 'News•'], [0, 'News•'], [0, 'News•'], [0, 'News•']],
     newsLoaded: true,
@@ -281,7 +290,7 @@ const cases: Case[] = [
   },
   {
     name: 'a record added while the feed tab is selected leaves hasNewNews; counted the next time the feed is opened',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [['add', t(1)], ['tap', 1], ['add', t(2)], ['swipe', 0], ['swipe', 1]],
     times: [t(2), t(1)],
     after: [[0, 'News•'], [1, 'News'], [1, 'News'], [1, 'News'], [2, 'News']],
@@ -291,7 +300,7 @@ const cases: Case[] = [
   },
   {
     name: 'a record counted before (mark stored) is not counted again',
-    prefs: { tn: 1, [t(1)]: 'done' },
+    prefs: { [SEEN_COUNT_KEY]: 1, [t(1)]: 'done' },
     steps: [['add', t(1)], ['add', t(2)], ['tap', 1]],
     after: [[1, 'News'], [1, 'News•'], [2, 'News']],
     newsLoaded: true,
@@ -300,7 +309,7 @@ const cases: Case[] = [
   },
   {
     name: 'a non-numeric count is skipped and left unmarked; the pass goes on and stores the count',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [
       ['add', t(1)],
       ['add', t(2), record(t(2), { views: undefined })],
@@ -316,7 +325,7 @@ const cases: Case[] = [
   },
   {
     name: 'a skipped record is counted once its count becomes a number',
-    prefs: { tn: 0 },
+    prefs: { [SEEN_COUNT_KEY]: 0 },
     steps: [['add', t(1), record(t(1), { views: 'x' })], ['swipe', 1], ['change', t(1), record(t(1), { views: 5 })], ['swipe', 0], ['swipe', 1]],
     after: [[0, 'News•'], [1, 'News'], [1, 'News'], [1, 'News'], [1, 'News']],
     newsLoaded: true,
@@ -328,8 +337,8 @@ const cases: Case[] = [
 describe('NewsMirror event sequences', () => {
   test.each(cases)('$name', (c) => {
     const { state, preferences, increments, run } = setup(c.prefs);
-    const seen = (): Seen => [preferences.getInt('tn'), state.hasNewNews ? 'News•' : 'News'];
-    expect(seen()).toEqual([c.prefs?.tn, 'News']);
+    const seen = (): Seen => [preferences.getInt(SEEN_COUNT_KEY), state.hasNewNews ? 'News•' : 'News'];
+    expect(seen()).toEqual([c.prefs?.[SEEN_COUNT_KEY], 'News']);
     const after = c.steps.map((step) => {
       run([step]);
       return seen();
@@ -346,7 +355,7 @@ describe('NewsMirror event sequences', () => {
 
 describe('NewsMirror details', () => {
   test('seen-count 5, 6 records: hasNewNews after each added record', () => {
-    const { state, mirror } = setup({ tn: 5 });
+    const { state, mirror } = setup({ [SEEN_COUNT_KEY]: 5 });
     const flags = [1, 2, 3, 4, 5, 6].map((i) => {
       mirror.onNewsAdded(t(i), record(t(i)));
       return state.hasNewNews;
@@ -355,22 +364,22 @@ describe('NewsMirror details', () => {
   });
 
   test('added on the feed tab with c < n leaves hasNewNews as it was (both ways)', () => {
-    const a = setup({ tn: 0 });
+    const a = setup({ [SEEN_COUNT_KEY]: 0 });
     a.run([['add', t(1)], ['select', 1], ['add', t(2)]]);
     expect(a.state.hasNewNews).toBe(true);
-    const b = setup({ tn: 0 });
+    const b = setup({ [SEEN_COUNT_KEY]: 0 });
     b.run([['select', 1], ['add', t(1)]]);
     expect(b.state.hasNewNews).toBe(false);
   });
 
   test('removal with c < n sets hasNewNews even on the feed tab', () => {
-    const { state, run } = setup({ tn: 0 });
+    const { state, run } = setup({ [SEEN_COUNT_KEY]: 0 });
     run([['select', 1], ['add', t(1)], ['add', t(2)], ['remove', t(1)]]);
     expect(state.hasNewNews).toBe(true);
   });
 
   test('a record becomes eight texts in list order; a missing field is "null"', () => {
-    const { state, mirror } = setup({ tn: 0 });
+    const { state, mirror } = setup({ [SEEN_COUNT_KEY]: 0 });
     mirror.onNewsAdded(t(1), {
       title: 'Hello',
       message: 'Body',
@@ -393,7 +402,7 @@ describe('NewsMirror details', () => {
   });
 
   test('a change replaces all eight texts at the same position', () => {
-    const { state, mirror } = setup({ tn: 0 });
+    const { state, mirror } = setup({ [SEEN_COUNT_KEY]: 0 });
     for (const i of [1, 2, 3]) mirror.onNewsAdded(t(i), record(t(i)));
     mirror.onNewsChanged(t(2), record(t(2), { title: 'changed', message: 'm', image: 'i', web: 'w', url: 'u', urltext: 'l', views: 14 }));
     expect(state.titleList).toEqual([`T ${t(3)}`, 'changed', `T ${t(1)}`]);
@@ -403,7 +412,7 @@ describe('NewsMirror details', () => {
   });
 
   test('lists are mutated in place (an observable wrapper sees every change)', () => {
-    const { state, mirror } = setup({ tn: 0 });
+    const { state, mirror } = setup({ [SEEN_COUNT_KEY]: 0 });
     const before = [state.titleList, state.viewsList, state.timeList];
     mirror.onNewsAdded(t(1), record(t(1)));
     mirror.onNewsChanged(t(1), record(t(1), { views: 2 }));
@@ -413,21 +422,21 @@ describe('NewsMirror details', () => {
   });
 
   test('two diagnostic lines per added record: the seen-count, then n', () => {
-    const { info, mirror } = setup({ tn: 4 });
+    const { info, mirror } = setup({ [SEEN_COUNT_KEY]: 4 });
     mirror.onNewsAdded(t(1), record(t(1)));
     mirror.onNewsAdded(t(2), record(t(2)));
     expect(info).toEqual(['News: seen-count 4', 'News: 1 records', 'News: seen-count 4', 'News: 2 records']);
   });
 
   test('a skipped count is logged as an error', () => {
-    const { errors, run } = setup({ tn: 0 });
+    const { errors, run } = setup({ [SEEN_COUNT_KEY]: 0 });
     run([['add', t(1), record(t(1), { views: 'null' })], ['pass']]);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toContain(t(1));
   });
 
   test('a writer that throws does not stop the pass; the record is marked anyway', () => {
-    const preferences = new FakePreferences({ tn: 0 });
+    const preferences = new FakePreferences({ [SEEN_COUNT_KEY]: 0 });
     const state = createNewsState();
     const errors: unknown[] = [];
     const mirror = new NewsMirror({
@@ -443,7 +452,7 @@ describe('NewsMirror details', () => {
     mirror.onNewsAdded(t(2), record(t(2)));
     mirror.countViews();
     expect(preferences.marks()).toEqual(marksOf([t(1), t(2)]));
-    expect(preferences.getInt('tn')).toBe(2);
+    expect(preferences.getInt(SEEN_COUNT_KEY)).toBe(2);
     expect(errors).toEqual([
       [expect.stringContaining(`"${t(2)}"`), new Error('offline')],
       [expect.stringContaining(`"${t(1)}"`), new Error('offline')],
@@ -451,7 +460,7 @@ describe('NewsMirror details', () => {
   });
 
   test('after a restart (new mirror, same preferences) nothing is counted twice', () => {
-    const preferences = new FakePreferences({ tn: 0 });
+    const preferences = new FakePreferences({ [SEEN_COUNT_KEY]: 0 });
     const first = setup({}, preferences);
     first.run([['add', t(1)], ['add', t(2)], ['tap', 1]]);
     expect(first.increments).toEqual([t(2), t(1)]);
@@ -460,16 +469,16 @@ describe('NewsMirror details', () => {
     expect(second.state.hasNewNews).toBe(true);
     second.run([['swipe', 1]]);
     expect(second.increments).toEqual([t(3)]);
-    expect(preferences.getInt('tn')).toBe(3);
+    expect(preferences.getInt(SEEN_COUNT_KEY)).toBe(3);
   });
 
   test('initPreferences stores 0 under "tn" only when absent', () => {
     const a = setup({});
     a.mirror.initPreferences();
-    expect(a.preferences.getInt('tn')).toBe(0);
-    const b = setup({ tn: 7 });
+    expect(a.preferences.getInt(SEEN_COUNT_KEY)).toBe(0);
+    const b = setup({ [SEEN_COUNT_KEY]: 7 });
     b.mirror.initPreferences();
-    expect(b.preferences.getInt('tn')).toBe(7);
+    expect(b.preferences.getInt(SEEN_COUNT_KEY)).toBe(7);
   });
 
   test('before "tn" exists the seen-count reads 0', () => {
@@ -480,7 +489,7 @@ describe('NewsMirror details', () => {
   });
 
   test('the bullet goes as soon as a change lands on the feed tab, before the pass it calls for runs', () => {
-    const preferences = new FakePreferences({ tn: 0 });
+    const preferences = new FakePreferences({ [SEEN_COUNT_KEY]: 0 });
     const state = createNewsState();
     const later: (() => void)[] = [];
     const increments: string[] = [];
@@ -496,14 +505,14 @@ describe('NewsMirror details', () => {
     expect(state.hasNewNews).toBe(true);
     mirror.onTabChanged({ indexIsChanging: false, index: 1, previousIndex: 0 });
     expect(state.hasNewNews).toBe(false);
-    expect([increments, preferences.getInt('tn')]).toEqual([[], 0]);
+    expect([increments, preferences.getInt(SEEN_COUNT_KEY)]).toEqual([[], 0]);
     later.forEach((pass) => pass());
-    expect([increments, preferences.getInt('tn')]).toEqual([[t(1)], 1]);
+    expect([increments, preferences.getInt(SEEN_COUNT_KEY)]).toEqual([[t(1)], 1]);
   });
 
   test('the tab rule, notification by notification', () => {
     const runs: number[] = [];
-    const { mirror } = setup({ tn: 0 });
+    const { mirror } = setup({ [SEEN_COUNT_KEY]: 0 });
     const spy = jest.spyOn(mirror, 'countViews').mockImplementation(() => {
       runs.push(1);
     });
@@ -536,7 +545,7 @@ describe('records that break the publisher\'s contract', () => {
   ];
 
   test.each(broken)('%s: left out and logged; the others stay exact; its removal changes nothing', (_, value) => {
-    const { state, mirror, errors, run } = setup({ tn: 0 });
+    const { state, mirror, errors, run } = setup({ [SEEN_COUNT_KEY]: 0 });
     run([['add', t(1)], ['add', t(2), value], ['add', t(3)]]);
     expect(state.timeList).toEqual([t(3), t(1)]);
     expect(state.titleList).toEqual([`T ${t(3)}`, `T ${t(1)}`]);
@@ -558,7 +567,7 @@ describe('records that break the publisher\'s contract', () => {
   ];
 
   test.each(places)('a record at %s changed into a broken one leaves the feed; mended, it comes back in its place', (_, day) => {
-    const { state, run } = setup({ tn: 0 });
+    const { state, run } = setup({ [SEEN_COUNT_KEY]: 0 });
     run([['add', t(1)], ['add', t(2)], ['add', t(3)]]);
     const others = [t(3), t(2), t(1)].filter((time) => time !== t(day));
     run([['change', t(day), { ...record(t(day)), time: 5 }]]);
@@ -572,7 +581,7 @@ describe('records that break the publisher\'s contract', () => {
   });
 
   test.each(places)('a record at %s left out from the start joins the feed in its place once mended', (_, day) => {
-    const { state, run } = setup({ tn: 0 });
+    const { state, run } = setup({ [SEEN_COUNT_KEY]: 0 });
     const steps: Step[] = [1, 2, 3].map((i) => ['add', t(i), i === day ? record(t(i), { time: t(9) }) : record(t(i))]);
     run(steps);
     run([['change', t(day), record(t(day), { title: 'mended' })]]);
@@ -581,7 +590,7 @@ describe('records that break the publisher\'s contract', () => {
   });
 
   test.each(places)('a change of the record at %s replaces its texts in place', (_, day) => {
-    const { state, run } = setup({ tn: 0 });
+    const { state, run } = setup({ [SEEN_COUNT_KEY]: 0 });
     run([['add', t(1)], ['add', t(2)], ['add', t(3)], ['change', t(day), record(t(day), { title: 'new', views: 8 })]]);
     expect(state.timeList).toEqual([t(3), t(2), t(1)]);
     expect(state.titleList).toEqual([t(3), t(2), t(1)].map((time) => (time === t(day) ? 'new' : `T ${time}`)));
@@ -589,7 +598,7 @@ describe('records that break the publisher\'s contract', () => {
   });
 
   test('a record changed into a broken one leaves the feed; mended, it comes back where its key sorts', () => {
-    const { state, run, increments } = setup({ tn: 0 });
+    const { state, run, increments } = setup({ [SEEN_COUNT_KEY]: 0 });
     run([['add', t(1)], ['add', t(2)], ['add', t(3)]]);
     run([['change', t(2), { ...record(t(2)), time: 5 }]]);
     expect(state.timeList).toEqual([t(3), t(1)]);
@@ -603,12 +612,12 @@ describe('records that break the publisher\'s contract', () => {
 
 describe('view marks', () => {
   const APP_KEYS: Record<string, Stored> = {
-    links: ['https://wa.me/1', 'https://wa.me/2'],
-    messages: ['hello'],
-    firsttime: 'done',
-    up: 'done',
-    up2: 'done',
-    tn: 0,
+    [LINKS_KEY]: ['https://wa.me/1', 'https://wa.me/2'],
+    [MESSAGES_KEY]: ['hello'],
+    [FIRST_START_KEY]: 'done',
+    [UPGRADE_SEEN_KEY]: 'done',
+    [UPGRADE_SILENCED_KEY]: 'done',
+    [SEEN_COUNT_KEY]: 0,
   };
 
   test('records keyed like the app\'s own preferences are counted once and never touch them', async () => {
@@ -619,16 +628,16 @@ describe('view marks', () => {
     await settle();
     expect(increments.sort()).toEqual([...keys].sort());
     for (const [key, value] of Object.entries(APP_KEYS)) {
-      if (key !== 'tn') expect(preferences.values.get(key)).toEqual(value);
+      if (key !== SEEN_COUNT_KEY) expect(preferences.values.get(key)).toEqual(value);
     }
-    expect(preferences.getInt('tn')).toBe(keys.length);
+    expect(preferences.getInt(SEEN_COUNT_KEY)).toBe(keys.length);
     expect(preferences.writes.filter((key) => key !== VIEW_MARKS_KEY)).toEqual([]);
     expect(preferences.marks()).toEqual(marksOf(keys));
   });
 
   test('a large feed of long keys: one stored set of bounded size, written once per pass that changes it', () => {
     const keys = Array.from({ length: 10_000 }, (_, i) => `${t(1)} ${'x'.repeat(200)} ${i}`);
-    const { state, mirror, preferences, increments } = setup({ tn: 0 });
+    const { state, mirror, preferences, increments } = setup({ [SEEN_COUNT_KEY]: 0 });
     for (const key of keys) mirror.onNewsAdded(key, record(key));
     mirror.countViews();
     mirror.countViews();
@@ -642,7 +651,7 @@ describe('view marks', () => {
   });
 
   test('marks of records that left the feed are pruned, but not before the feed has loaded', () => {
-    const preferences = new FakePreferences({ tn: 0 });
+    const preferences = new FakePreferences({ [SEEN_COUNT_KEY]: 0 });
     const first = setup({}, preferences);
     first.run([['add', t(1)], ['add', t(2)], ['complete'], ['swipe', 1], ['remove', t(1)], ['swipe', 0], ['swipe', 1]]);
     expect(preferences.marks()).toEqual(marksOf([t(2)]));
@@ -656,7 +665,7 @@ describe('view marks', () => {
 
   test('a view pass between the slices of the first answer forgets no mark: the records still on their way are not counted again', async () => {
     const gone = t(9);
-    const { preferences, mirror, run, increments } = setup({ tn: 0, [VIEW_MARKS_KEY]: marksOf([t(1), t(2), t(3), gone]).join(' '), [t(4)]: 'done' });
+    const { preferences, mirror, run, increments } = setup({ [SEEN_COUNT_KEY]: 0, [VIEW_MARKS_KEY]: marksOf([t(1), t(2), t(3), gone]).join(' '), [t(4)]: 'done' });
     mirror.onNewsAddedAll([[t(1), record(t(1))]]);
     run([['tap', 1]]);
     await settle();
@@ -674,20 +683,20 @@ describe('view marks', () => {
 
   test('an earlier version\'s marks are honoured, taken over and removed once the set is stored; no app key is removed', async () => {
     const gone = '2025-12-31 10:00:00';
-    const { preferences, run, increments } = setup({ tn: 2, [t(1)]: 'done', [t(2)]: 'done', [gone]: 'done', firsttime: 'done' });
-    run([['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', 'firsttime'], ['complete'], ['tap', 1]]);
-    expect(increments.sort()).toEqual([t(3), 'firsttime'].sort());
-    expect(preferences.marks()).toEqual(marksOf([t(1), t(2), t(3), 'firsttime']));
+    const { preferences, run, increments } = setup({ [SEEN_COUNT_KEY]: 2, [t(1)]: 'done', [t(2)]: 'done', [gone]: 'done', [FIRST_START_KEY]: 'done' });
+    run([['add', t(1)], ['add', t(2)], ['add', t(3)], ['add', FIRST_START_KEY], ['complete'], ['tap', 1]]);
+    expect(increments.sort()).toEqual([t(3), FIRST_START_KEY].sort());
+    expect(preferences.marks()).toEqual(marksOf([t(1), t(2), t(3), FIRST_START_KEY]));
     await settle();
     expect(preferences.values.has(t(1))).toBe(false);
     expect(preferences.values.has(t(2))).toBe(false);
     expect(preferences.values.has(gone)).toBe(false); // its record is no longer in the feed
-    expect(preferences.values.get('firsttime')).toBe('done');
+    expect(preferences.values.get(FIRST_START_KEY)).toBe('done');
   });
 
   test('many earlier marks are removed a few hundred per task, so a long feed never holds the page', async () => {
     const keys = Array.from({ length: 600 }, (_, i) => new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString().slice(0, 19).replace('T', ' '));
-    const { preferences, mirror, increments } = setup({ tn: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+    const { preferences, mirror, increments } = setup({ [SEEN_COUNT_KEY]: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
     mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
     mirror.countViews();
     await Promise.resolve();
@@ -706,7 +715,7 @@ describe('view marks', () => {
 
   test('an earlier mark whose key holds something else by its turn to go is left alone', async () => {
     const keys = Array.from({ length: 300 }, (_, i) => new Date(Date.UTC(2026, 0, 2, 0, i)).toISOString().slice(0, 19).replace('T', ' '));
-    const { preferences, mirror } = setup({ tn: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+    const { preferences, mirror } = setup({ [SEEN_COUNT_KEY]: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
     mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
     mirror.countViews();
     await Promise.resolve(); // the set is stored, the first few hundred go (the latest records first)
@@ -721,7 +730,7 @@ describe('view marks', () => {
     jest.useFakeTimers();
     try {
       const keys = Array.from({ length: 600 }, (_, i) => new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString().slice(0, 19).replace('T', ' '));
-      const { preferences, mirror } = setup({ tn: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      const { preferences, mirror } = setup({ [SEEN_COUNT_KEY]: keys.length, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
       mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
       mirror.countViews();
       await Promise.resolve(); // the set is stored
@@ -759,7 +768,7 @@ describe('view marks', () => {
 
     test('in slices, stored once, then removed; the first pass afterwards reads none, counts none and stores nothing', async () => {
       const keys = minutes(0, 600);
-      const { preferences, mirror, increments, errors } = setup({ tn: 0, ...APP_KEYS, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      const { preferences, mirror, increments, errors } = setup({ [SEEN_COUNT_KEY]: 0, ...APP_KEYS, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
       const { clock, drain } = slicedClock();
       takeOverLegacyMarks(preferences, { error: (...parts) => errors.push(parts.join(' ')) }, clock);
       expect(preferences.writes).toEqual([]);
@@ -773,7 +782,7 @@ describe('view marks', () => {
       for (let i = 0; i < 4; i++) await settle();
       expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
       for (const [key, value] of Object.entries(APP_KEYS)) {
-        if (key !== 'tn') expect(preferences.values.get(key)).toEqual(value);
+        if (key !== SEEN_COUNT_KEY) expect(preferences.values.get(key)).toEqual(value);
       }
       expect(errors).toEqual([]);
     });
@@ -782,7 +791,7 @@ describe('view marks', () => {
       jest.useFakeTimers();
       try {
         const keys = minutes(3000, 300);
-        const { preferences, mirror, increments } = setup({ tn: 0, ...APP_KEYS, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+        const { preferences, mirror, increments } = setup({ [SEEN_COUNT_KEY]: 0, ...APP_KEYS, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
         mirror.takeOverLegacyMarks();
         for (let i = 0; i < 20 && jest.getTimerCount() > 0; i++) {
           jest.runOnlyPendingTimers();
@@ -791,7 +800,7 @@ describe('view marks', () => {
         expect(preferences.writes[0]).toBe(VIEW_MARKS_KEY);
         expect(preferences.marks()).toEqual(marksOf(keys));
         expect(keys.filter((key) => preferences.values.has(key))).toEqual([]);
-        expect(preferences.values.get('firsttime')).toBe('done');
+        expect(preferences.values.get(FIRST_START_KEY)).toBe('done');
         expect(jest.getTimerCount()).toBe(0);
         // the feed's first pass finds them counted
         mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
@@ -804,7 +813,7 @@ describe('view marks', () => {
 
     test('a pass that comes first takes them over itself, and the background leaves them to it', async () => {
       const keys = minutes(1000, 300);
-      const { preferences, mirror, increments } = setup({ tn: 0, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      const { preferences, mirror, increments } = setup({ [SEEN_COUNT_KEY]: 0, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
       const { clock, tasks, drain } = slicedClock();
       takeOverLegacyMarks(preferences, { error: () => undefined }, clock);
       // the pass comes while the keys are being looked through
@@ -821,7 +830,7 @@ describe('view marks', () => {
 
     test('a look through the keys that ends after a pass has taken them over and removed them stores nothing again', async () => {
       const keys = minutes(1500, 300);
-      const { preferences, mirror } = setup({ tn: 0, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      const { preferences, mirror } = setup({ [SEEN_COUNT_KEY]: 0, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
       const { clock, drain } = slicedClock();
       takeOverLegacyMarks(preferences, { error: () => undefined }, clock);
       mirror.onNewsAddedAll(keys.map((key) => [key, record(key)]));
@@ -836,7 +845,7 @@ describe('view marks', () => {
 
     test('when the set cannot be stored, the earlier marks stay, and the next pass takes them over', async () => {
       const keys = minutes(2000, 10);
-      const { preferences, mirror, increments, errors } = setup({ tn: 0, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
+      const { preferences, mirror, increments, errors } = setup({ [SEEN_COUNT_KEY]: 0, ...Object.fromEntries(keys.map((key) => [key, 'done'])) });
       const { clock, drain } = slicedClock();
       preferences.failWrites = true;
       takeOverLegacyMarks(preferences, { error: (...parts) => errors.push(parts.map(String).join(' ')) }, clock);
@@ -854,7 +863,7 @@ describe('view marks', () => {
   });
 
   test('when the set cannot be stored, the earlier marks stay where they are', async () => {
-    const { preferences, run, increments, errors } = setup({ tn: 1, [t(1)]: 'done' });
+    const { preferences, run, increments, errors } = setup({ [SEEN_COUNT_KEY]: 1, [t(1)]: 'done' });
     preferences.failWrites = true;
     run([['add', t(1)], ['add', t(2)], ['swipe', 1]]);
     await settle();
@@ -881,8 +890,8 @@ describe('a run of added records (the existing ones arrive together)', () => {
         fc.constantFrom(0, 1),
         fc.boolean(),
         (earlier, run, seen, tab, flagged) => {
-          const one = setup({ tn: seen });
-          const all = setup({ tn: seen });
+          const one = setup({ [SEEN_COUNT_KEY]: seen });
+          const all = setup({ [SEEN_COUNT_KEY]: seen });
           for (const each of [one, all]) {
             each.run([['select', 1], ...earlier.map((a) => ['add', ...asRecord(a)] as Step), ['select', tab]]);
             each.state.hasNewNews = flagged;
@@ -899,7 +908,7 @@ describe('a run of added records (the existing ones arrive together)', () => {
   });
 
   test('an empty run changes nothing', () => {
-    const { state, mirror, info } = setup({ tn: 0 });
+    const { state, mirror, info } = setup({ [SEEN_COUNT_KEY]: 0 });
     mirror.onNewsAddedAll([]);
     expect(state).toEqual(createNewsState());
     expect(info).toEqual([]);
@@ -910,7 +919,7 @@ describe('with a MobX observable state (as the home controller passes it)', () =
   test('every handler is seen by a reaction, one redraw per handler inside an action', () => {
     mobx.configure({ enforceActions: 'observed' });
     const state = mobx.observable(createNewsState());
-    const preferences = new FakePreferences({ tn: 0 });
+    const preferences = new FakePreferences({ [SEEN_COUNT_KEY]: 0 });
     const mirror = new NewsMirror({ state, preferences, log: { info() {}, error() {} }, incrementViews() {}, selectedTab: () => 0 });
     const seen: string[] = [];
     const dispose = mobx.autorun(() => {

@@ -7,7 +7,8 @@ import { MemoryStorage } from '../../../../platform/__tests__/memoryStorage';
 import { overridePorts, resetPorts } from '../../../../platform/ports';
 import { preferences } from '../../../../platform/preferences';
 import { QrColourRow } from '../QrColourRow';
-import { QR_COLOURS_KEY, QRBuilderController } from '../QRBuilderController';
+import { QRBuilderController } from '../QRBuilderController';
+import { QR_COLOURS_KEY } from '../../../../platform/storedKeys';
 import {
   BACKGROUNDS,
   CODE_COLOURS,

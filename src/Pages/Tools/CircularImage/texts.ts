@@ -1,0 +1,5 @@
+export const texts = {
+  title: 'Circular Image',
+  pick: 'Pick Image',
+  resultTitle: 'Generated Image',
+} as const;

@@ -1,0 +1,5 @@
+export const texts = {
+  title: 'Direct Message',
+  messageHint: 'Message',
+  action: 'Send',
+} as const;

@@ -26,7 +26,7 @@
  */
 import { parseViews } from './newsFormat';
 import { takeOverLegacyMarks, ViewMarks, type MarkPreferences } from './newsMarks';
-import { NEWS_FIELDS, readRecord, type NewsField } from './newsRecord';
+import { NEWS_FIELDS, readRecord, type NewsEvent, type NewsField } from './newsRecord';
 
 /** The eight parallel lists; position 0 is the top of the feed. */
 export interface NewsLists {
@@ -159,6 +159,26 @@ export class NewsMirror {
   /** Takes an earlier version's view marks over in the background, in slices (newsMarks.ts). */
   takeOverLegacyMarks(): void {
     takeOverLegacyMarks(this.deps.preferences, this.deps.log);
+  }
+
+  /** Applies the database's events in order, a run of added records as one insertion (`onNewsAddedAll`). */
+  onNewsEvents(events: readonly NewsEvent[]): void {
+    let added: [key: string, value: unknown][] = [];
+    const addRun = () => {
+      if (added.length > 0) this.onNewsAddedAll(added);
+      added = [];
+    };
+    for (const event of events) {
+      if (event.kind === 'added') {
+        added.push([event.key, event.value]);
+        continue;
+      }
+      addRun();
+      if (event.kind === 'removed') this.onNewsRemoved(event.key);
+      else if (event.kind === 'changed') this.onNewsChanged(event.key, event.value);
+      else this.onNewsComplete();
+    }
+    addRun();
   }
 
   /** Child added: the record goes on top; updates `newsLoaded` and `hasNewNews`. A broken record is left out. */

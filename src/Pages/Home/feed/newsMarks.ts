@@ -18,7 +18,7 @@
  * of records the feed no longer holds; nothing else is ever removed.
  */
 import { parseRecordTime } from './newsFormat';
-import { SLICE_MS, taskClock, type SliceClock } from './sliceClock';
+import { SLICE_MS, taskClock, type SliceClock } from './newsSlices';
 
 /** Preferences key of the set of marks. */
 export const VIEW_MARKS_KEY = 'newsmarks';

@@ -28,25 +28,30 @@ import { parseViews } from './newsFormat';
 import { takeOverLegacyMarks, ViewMarks, type MarkPreferences } from './newsMarks';
 import { NEWS_FIELDS, readRecord, type NewsEvent, type NewsField } from './newsRecord';
 
-/** The eight parallel lists; position 0 is the top of the feed. */
-export interface NewsLists {
-  titleList: string[];
-  messageList: string[];
-  imageList: string[];
-  webList: string[];
-  urlList: string[];
-  urlTextList: string[];
-  viewsList: string[];
-  /** The records' "time" texts, which are also their keys. */
-  timeList: string[];
-}
+/** The list that holds each field's texts. */
+const LIST_OF_FIELD = {
+  title: 'titleList',
+  message: 'messageList',
+  image: 'imageList',
+  web: 'webList',
+  url: 'urlList',
+  urltext: 'urlTextList',
+  views: 'viewsList',
+  time: 'timeList',
+} as const satisfies Record<NewsField, string>;
 
-export interface NewsState extends NewsLists {
+/**
+ * The eight parallel lists, one per field; position 0 is the top of the feed.
+ * `timeList` holds the records' "time" texts, which are also their keys.
+ */
+export type NewsLists = Record<(typeof LIST_OF_FIELD)[NewsField], string[]>;
+
+export type NewsState = NewsLists & {
   /** Set by the first record that arrives (added or changed); never reset. */
   newsLoaded: boolean;
   /** The feed holds records the user has not seen: the tab reads "News•". */
   hasNewNews: boolean;
-}
+};
 
 /** The part of the preferences store the mirror uses (PreferencesStore fits). */
 export interface NewsPreferences extends MarkPreferences {
@@ -90,31 +95,10 @@ export const SEEN_COUNT_KEY = 'tn';
 /** Index of the feed tab. */
 export const FEED_TAB = 1;
 
-const LIST_OF_FIELD: Record<NewsField, keyof NewsLists> = {
-  title: 'titleList',
-  message: 'messageList',
-  image: 'imageList',
-  web: 'webList',
-  url: 'urlList',
-  urltext: 'urlTextList',
-  views: 'viewsList',
-  time: 'timeList',
-};
-
 /** A fresh state: eight empty lists, both flags false. */
 export function createNewsState(): NewsState {
-  return {
-    titleList: [],
-    messageList: [],
-    imageList: [],
-    webList: [],
-    urlList: [],
-    urlTextList: [],
-    viewsList: [],
-    timeList: [],
-    newsLoaded: false,
-    hasNewNews: false,
-  };
+  const lists = Object.fromEntries(NEWS_FIELDS.map((field) => [LIST_OF_FIELD[field], []])) as unknown as NewsLists;
+  return { ...lists, newsLoaded: false, hasNewNews: false };
 }
 
 export class NewsMirror {

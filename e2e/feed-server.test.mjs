@@ -3,8 +3,8 @@
 //
 //   node --test e2e/feed-server.test.mjs
 //
-// The app's own feed modules (src/Pages/Home/feed: NewsMirror, newsDatabase,
-// newsConfig, and src/platform/storedKeys) are compiled on the fly with the
+// The app's own feed modules (src/Pages/Home/feed: NewsMirror, newsSlices,
+// newsDatabase, and src/platform/storedKeys) are compiled on the fly with the
 // TypeScript compiler into node_modules/.cache/mivra-feed-e2e/ and used as they
 // are; the publisher's tool (scripts/news.mjs) is run as a child process.
 import { after, before, describe, test } from 'node:test';
@@ -29,7 +29,7 @@ setLogLevel('error'); // the refused writes below are expected; their warnings a
 async function loadFeedModules() {
   const out = path.join(root, 'node_modules', '.cache', 'mivra-feed-e2e', String(process.pid));
   fs.mkdirSync(out, { recursive: true });
-  const feedFiles = ['newsConfig', 'newsFormat', 'newsRecord', 'sliceClock', 'newsMarks', 'NewsMirror', 'newsSlices', 'newsDatabase'];
+  const feedFiles = ['newsFormat', 'newsRecord', 'newsMarks', 'NewsMirror', 'newsSlices', 'newsDatabase'];
   const files = [...feedFiles.map((name) => path.join(feedDir, `${name}.ts`)), path.join(root, 'src', 'platform', 'storedKeys.ts')];
   for (const file of files) {
     const name = path.basename(file, '.ts');
@@ -42,8 +42,8 @@ async function loadFeedModules() {
     fs.writeFileSync(path.join(out, `${name}.mjs`), esm);
   }
   const load = (name) => import(pathToFileURL(path.join(out, `${name}.mjs`)).href);
-  const [mirror, marks, database, keys] = await Promise.all([load('NewsMirror'), load('newsMarks'), load('newsDatabase'), load('storedKeys')]);
-  return { ...mirror, ...marks, ...database, ...keys, cleanup: () => {
+  const [mirror, marks, slices, database, keys] = await Promise.all([load('NewsMirror'), load('newsMarks'), load('newsSlices'), load('newsDatabase'), load('storedKeys')]);
+  return { ...mirror, ...marks, ...slices, ...database, ...keys, cleanup: () => {
       fs.rmSync(out, { recursive: true, force: true });
       try {
         fs.rmdirSync(path.dirname(out)); // when no other run uses it
@@ -132,7 +132,7 @@ async function startFeed(seed, port = 0) {
 
 /** One installation of the app: a mirror with its preferences and its own connection. */
 async function installation(feed, preferences = new MemoryPreferences(), options = {}) {
-  const { NewsMirror, createNewsState, connectNews } = feedModules;
+  const { NewsMirror, createNewsState, connectNews, newsSlices, handlerGuard } = feedModules;
   const state = createNewsState();
   let connection;
   const errors = [];
@@ -146,14 +146,10 @@ async function installation(feed, preferences = new MemoryPreferences(), options
   });
   mirror.initPreferences();
   const app = { state, mirror, preferences, errors, connects: 0 };
-  const handlers = {
-    onNewsAddedAll: (records) => mirror.onNewsAddedAll(records),
-    onNewsRemoved: (key) => mirror.onNewsRemoved(key),
-    onNewsChanged: (key, value) => mirror.onNewsChanged(key, value),
-    onNewsComplete: () => mirror.onNewsComplete(),
-    onConnected: () => (app.connects += 1),
-  };
-  connection = await connectNews({ emulator: feed.emulator }, handlers, log);
+  // as the home screen connects it: the events applied in slices
+  const slices = newsSlices((events) => mirror.onNewsEvents(events), handlerGuard(log));
+  const listener = { onEvent: (event) => slices.push(event), onConnected: () => (app.connects += 1) };
+  connection = await connectNews({ emulator: feed.emulator }, listener, log);
   open.push(connection);
   return Object.assign(app, { connection });
 }
@@ -341,13 +337,12 @@ describe('the feed mirrored from the embedded database', () => {
     const times = Array.from({ length: 1500 }, (_, i) => new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString().slice(0, 19).replace('T', ' '));
     const feed = await startFeed(seedOf(...times.map((time) => record(time))));
     const calls = [];
-    const handlers = {
-      onNewsAddedAll: (records) => calls.push(records.length),
-      onNewsRemoved() {},
-      onNewsChanged() {},
-      onNewsComplete: () => calls.push('complete'),
-    };
-    const connection = await feedModules.connectNews({ emulator: feed.emulator }, handlers, quietLog);
+    const { newsSlices, handlerGuard } = feedModules;
+    const slices = newsSlices((events) => {
+      if (events[0].kind === 'added') calls.push(events.length);
+      else if (events[0].kind === 'complete') calls.push('complete');
+    }, handlerGuard(quietLog));
+    const connection = await feedModules.connectNews({ emulator: feed.emulator }, { onEvent: (event) => slices.push(event) }, quietLog);
     open.push(connection);
     await waitFor('the end of the first answer', () => calls.includes('complete'));
     assert.ok(calls.length > 2, 'the records came in more than one run');
@@ -366,7 +361,7 @@ describe('the feed mirrored from the embedded database', () => {
     const { NewsMirror, createNewsState, connectNews } = feedModules;
     const state = createNewsState();
     const mirror = new NewsMirror({ state, preferences: new MemoryPreferences(), log: quietLog, incrementViews() {}, selectedTab: () => 0 });
-    const connection = await connectNews({ emulator }, mirror, quietLog);
+    const connection = await connectNews({ emulator }, { onEvent: (event) => mirror.onNewsEvents([event]) }, quietLog);
     connection.incrementViews(T1);
     await sleep(500);
     assert.equal(state.newsLoaded, false);

@@ -23,16 +23,21 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ANNOUNCE_DIR, CONTROL_PREFIX, DEFAULT_FEED_PORT } from './feedServer.mjs';
+import { ANNOUNCE_DIR, CONTROL_PREFIX } from './feedServer.mjs';
+import { root } from './lib/deps.mjs';
+import { importTypeScript } from './lib/tsModules.mjs';
 
-const TEXT_FIELDS = ['title', 'message', 'image', 'web', 'url', 'urltext'];
+// The app's own record fields and default address.
+const { DEFAULT_FEED_ADDRESS, NEWS_FIELDS } = await importTypeScript(path.join(root, 'src', 'Pages', 'Home', 'feed', 'newsRecord.ts'));
+/** The fields given as texts: "views" is a number, and "time" the record's key. */
+const TEXT_FIELDS = NEWS_FIELDS.filter((field) => field !== 'views' && field !== 'time');
 
 const USAGE = `usage:
   npm run news -- add --title T [--message M] [--image URL] [--web URL] [--url URL --urltext LABEL] [--views N] [--time "YYYY-MM-DD HH:MM:SS"]
   npm run news -- change <key> [--title T] [--message M] [--image URL] [--web URL] [--url URL] [--urltext LABEL] [--views N]
   npm run news -- remove <key>
   npm run news -- list
-options: --port N | --host HOST:PORT   (else MIVRA_FEED_HOST, MIVRA_FEED_PORT, a running server, 127.0.0.1:${DEFAULT_FEED_PORT})`;
+options: --port N | --host HOST:PORT   (else MIVRA_FEED_HOST, MIVRA_FEED_PORT, a running server, ${DEFAULT_FEED_ADDRESS.host}:${DEFAULT_FEED_ADDRESS.port})`;
 
 class UsageError extends Error {}
 
@@ -175,7 +180,7 @@ export async function findFeedServer(target = {}, env = process.env) {
     const address = { host: info.host ?? '127.0.0.1', port: info.port };
     if (await answers(address)) return address;
   }
-  return { host: '127.0.0.1', port: DEFAULT_FEED_PORT };
+  return { host: DEFAULT_FEED_ADDRESS.host, port: DEFAULT_FEED_ADDRESS.port };
 }
 
 /** Runs one publisher command; resolves to the server's answer. */

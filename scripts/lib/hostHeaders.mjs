@@ -3,7 +3,7 @@
 // `npm run build:web` writes them into the build as `_headers` (the file Netlify and
 // Cloudflare Pages read), and the release server (scripts/lib/staticServer.mjs) sends them.
 
-/** The database's addresses, as the app reads its settings (src/Pages/Home/feed/newsSource.ts). */
+/** The database's addresses, as the app reads its settings (src/Pages/Home/feed/newsConnection.ts). */
 function feedSources({ firebaseConfig = '', feedEmulatorHost = '' }) {
   let options;
   try {

@@ -74,6 +74,6 @@ export const Settings = {
   webAds: setting(process.env.EXPO_PUBLIC_WEB_ADS, 'on'),
   /** Firebase options of the news feed's database, as JSON (with "databaseURL"); "" uses the embedded local database. */
   firebaseConfig: setting(process.env.EXPO_PUBLIC_FIREBASE_CONFIG, ''),
-  /** HOST:PORT of the embedded local database (set by `npm start`); the page's `feedHost` setting overrides it. */
-  feedEmulatorHost: setting(process.env.EXPO_PUBLIC_FEED_EMULATOR_HOST, '127.0.0.1:9301'),
+  /** HOST:PORT of the embedded local database (set by `npm start`), "" for its default address; the page's `feedHost` setting overrides it. */
+  feedEmulatorHost: setting(process.env.EXPO_PUBLIC_FEED_EMULATOR_HOST, ''),
 } as const;

@@ -9,9 +9,10 @@ import { ports } from '../../platform/ports';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { SEEN_COUNT_KEY, VIEW_MARKS_KEY } from '../../platform/storedKeys';
 import { catalogue } from './catalogue';
-import { burstLog } from './feed/burstLog';
 import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from './feed/NewsMirror';
-import { NewsSession } from './feed/newsSession';
+import { NewsSession } from './feed/newsConnection';
+import type { NewsEvent } from './feed/newsRecord';
+import { burstLog } from './feed/newsSlices';
 import { about, introductionPage, launchURL, mail, privacyChoices, upgradeToPro } from './homeLinks';
 import { HomeTabs } from './homeTabs';
 
@@ -65,11 +66,7 @@ export class HomeController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      onNewsAdded: action,
-      onNewsAddedAll: action,
-      onNewsRemoved: action,
-      onNewsChanged: action,
-      onNewsComplete: action,
+      onNewsEvents: action,
       onTabChanged: action,
       countViews: action,
     });
@@ -126,12 +123,7 @@ export class HomeController extends Controller {
   onInit(): void {
     AdHelper.initBannerAd();
     void this.getPreferences();
-    this.newsSession.subscribeNews({
-      onNewsAddedAll: (records) => this.onNewsAddedAll(records),
-      onNewsRemoved: (key) => this.onNewsRemoved(key),
-      onNewsChanged: (key, value) => this.onNewsChanged(key, value),
-      onNewsComplete: () => this.onNewsComplete(),
-    });
+    this.newsSession.subscribeNews((events) => this.onNewsEvents(events));
   }
 
   onDispose(): void {
@@ -220,29 +212,9 @@ export class HomeController extends Controller {
     afterFirstFrameIdle(() => this.mirror.takeOverLegacyMarks());
   }
 
-  /** Child added: the record goes on top of the feed. */
-  onNewsAdded(key: string, value: unknown): void {
-    this.mirror.onNewsAdded(key, value);
-  }
-
-  /** Records added one after another (the existing ones arrive together): each goes on top in turn. */
-  onNewsAddedAll(records: [key: string, value: unknown][]): void {
-    this.mirror.onNewsAddedAll(records);
-  }
-
-  /** Child removed: the record leaves the feed. */
-  onNewsRemoved(key: string): void {
-    this.mirror.onNewsRemoved(key);
-  }
-
-  /** Child changed: the record's texts are replaced where it is. */
-  onNewsChanged(key: string, value: unknown): void {
-    this.mirror.onNewsChanged(key, value);
-  }
-
-  /** The feed holds every record the database had at the start: a view pass may forget marks of records gone. */
-  onNewsComplete(): void {
-    this.mirror.onNewsComplete();
+  /** A slice of the database's events: records added on top, changed where they are, removed; the end of the first answer. */
+  onNewsEvents(events: NewsEvent[]): void {
+    this.mirror.onNewsEvents(events);
   }
 
   /** The tab listener: runs the view pass when a change lands on the feed tab. */

@@ -7,7 +7,8 @@ import { preferences } from '../../../platform/preferences';
 import { FIRST_START_KEY, SEEN_COUNT_KEY, VIEW_MARKS_KEY } from '../../../platform/storedKeys';
 import { NewsMirror } from '../feed/NewsMirror';
 import { markOf } from '../feed/newsMarks';
-import type { NewsConnection, NewsDatabaseConfig, NewsEventHandlers } from '../feed/newsDatabase';
+import type { NewsConnection, NewsDatabaseConfig, NewsListener } from '../feed/newsDatabase';
+import type { NewsEvent } from '../feed/newsRecord';
 import { HomeController } from '../HomeController';
 import { FEED_TAB, TOOLS_TAB } from '../homeTabs';
 import { NewsFeed } from '../NewsFeed';
@@ -15,7 +16,7 @@ import { MemoryStorage } from '../../../platform/__tests__/memoryStorage';
 import { secondaryUi } from '../../../screens';
 
 // The database client is replaced by a fake connection that records what it is given.
-const mockConnectNews = jest.fn<Promise<NewsConnection>, [NewsDatabaseConfig, NewsEventHandlers, unknown]>();
+const mockConnectNews = jest.fn<Promise<NewsConnection>, [NewsDatabaseConfig, NewsListener, unknown]>();
 jest.mock('../feed/newsDatabase', () => ({ connectNews: (...args: unknown[]) => mockConnectNews(...(args as [never, never, never])) }));
 jest.mock('react-native-webview', () => {
   const { Text } = jest.requireActual('react-native');
@@ -48,10 +49,20 @@ async function started(initial: Record<string, unknown> = {}) {
   const controller = new HomeController();
   controller.onInit();
   await waitFor(() => expect(mockConnectNews).toHaveBeenCalledTimes(1));
-  const subscribed: NewsEventHandlers = mockConnectNews.mock.calls[0][1];
+  const subscribed: NewsListener = mockConnectNews.mock.calls[0][1];
   await act(async () => {}); // the connection is handed over
-  // one record per child-added event; a burst of them comes as one call
-  const handlers = { ...subscribed, onNewsAdded: (key: string, value: unknown) => subscribed.onNewsAddedAll([[key, value]]) };
+  /** Raises the events as the database client does; resolves once the slice that applies them has run. */
+  const raise = (...events: NewsEvent[]) =>
+    act(async () => {
+      events.forEach((event) => subscribed.onEvent(event));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  const handlers = {
+    onNewsAdded: (key: string, value: unknown) => raise({ kind: 'added', key, value }),
+    onNewsAddedAll: (records: [string, unknown][]) => raise(...records.map(([key, value]): NewsEvent => ({ kind: 'added', key, value }))),
+    onNewsChanged: (key: string, value: unknown) => raise({ kind: 'changed', key, value }),
+    onNewsRemoved: (key: string) => raise({ kind: 'removed', key }),
+  };
   return { controller, connection, handlers };
 }
 
@@ -135,10 +146,10 @@ describe('the database events', () => {
     const stop = autorun(() => {
       seen.push(`${controller.newsLoaded}/${controller.hasNewNews}/${controller.titleList.join('|')}/${controller.viewsList.join('|')}`);
     });
-    handlers.onNewsAdded(T1, record(T1, { views: 13.0 }));
-    handlers.onNewsAdded(T2, record(T2));
-    handlers.onNewsChanged(T1, record(T1, { views: 14 }));
-    handlers.onNewsRemoved(T2);
+    await handlers.onNewsAdded(T1, record(T1, { views: 13.0 }));
+    await handlers.onNewsAdded(T2, record(T2));
+    await handlers.onNewsChanged(T1, record(T1, { views: 14 }));
+    await handlers.onNewsRemoved(T2);
     stop();
     expect(seen).toEqual([
       'false/false//',
@@ -156,13 +167,11 @@ describe('the database events', () => {
     render(<NewsFeed controller={controller} />);
     expect(screen.getByLabelText('Loading news')).toBeTruthy();
 
-    act(() =>
-      handlers.onNewsAddedAll([
-        [T1, record(T1, { message: 'First message', views: 1500 })],
-        [T2, record(T2, { image: 'https://example.com/p.png', web: 'https://example.com/page' })],
-        [T3, record(T3, { url: 'https://example.com/x', urltext: 'Read more' })],
-      ]),
-    );
+    await handlers.onNewsAddedAll([
+      [T1, record(T1, { message: 'First message', views: 1500 })],
+      [T2, record(T2, { image: 'https://example.com/p.png', web: 'https://example.com/page' })],
+      [T3, record(T3, { url: 'https://example.com/x', urltext: 'Read more' })],
+    ]);
     // The cards' code loads with the first record (preloaded above: the first load compiles every page).
     expect(await screen.findByText('First message')).toBeTruthy();
     expect(screen.queryByLabelText('Loading news')).toBeNull();
@@ -182,10 +191,10 @@ describe('the database events', () => {
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://example.com/x'));
     expect(canOpen).toHaveBeenCalledWith('https://example.com/x');
 
-    act(() => handlers.onNewsChanged(T2, record(T2, { title: 'Changed' })));
+    await handlers.onNewsChanged(T2, record(T2, { title: 'Changed' }));
     expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([`Title ${T3}`, 'Changed', `Title ${T1}`]);
 
-    act(() => [T1, T2, T3].forEach((key) => handlers.onNewsRemoved(key)));
+    for (const key of [T1, T2, T3]) await handlers.onNewsRemoved(key);
     expect(screen.queryAllByRole('header')).toEqual([]);
     expect(screen.queryByLabelText('Loading news')).toBeNull();
   });
@@ -199,7 +208,7 @@ describe('cards of odd records', () => {
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(width, height));
     const { controller, handlers } = await started();
     render(<NewsFeed controller={controller} />);
-    act(() => handlers.onNewsAdded(T1, record(T1, { image: 'https://example.com/tall.png' })));
+    await handlers.onNewsAdded(T1, record(T1, { image: 'https://example.com/tall.png' }));
     const picture = await screen.findByLabelText(`Picture: Title ${T1}`);
     await waitFor(() => expect(StyleSheet.flatten(picture.props.style).aspectRatio).toBe(aspect));
     expect(StyleSheet.flatten(picture.props.style).width).toBe('100%');
@@ -209,7 +218,7 @@ describe('cards of odd records', () => {
     const getSize = jest.spyOn(Image, 'getSize');
     const { controller, handlers } = await started();
     render(<NewsFeed controller={controller} />);
-    act(() => handlers.onNewsAdded(T1, { title: 'Only a title', urltext: 'Open', views: 2, time: T1 }));
+    await handlers.onNewsAdded(T1, { title: 'Only a title', urltext: 'Open', views: 2, time: T1 });
     expect(await screen.findByText('Only a title')).toBeTruthy();
     expect(controller.webList).toEqual(['null']);
     expect(screen.queryByLabelText('Picture: Only a title')).toBeNull();
@@ -247,12 +256,12 @@ describe('the tab listener', () => {
 
   test('a tap selects the feed tab at its start: its bullet goes at once, a record added meanwhile leaves it off', async () => {
     const { controller, connection, handlers } = await started();
-    handlers.onNewsAdded(T1, record(T1));
+    await handlers.onNewsAdded(T1, record(T1));
     expect(controller.hasNewNews).toBe(true);
     controller.tabPressed(FEED_TAB);
     expect(controller.hasNewNews).toBe(false);
     expect(connection.incrementViews).not.toHaveBeenCalled(); // the pass waits for the tab's change to be drawn
-    handlers.onNewsAdded(T2, record(T2));
+    await handlers.onNewsAdded(T2, record(T2));
     expect(controller.hasNewNews).toBe(false);
     controller.tabSettled(FEED_TAB);
     await passesRun();
@@ -264,8 +273,8 @@ describe('the tab listener', () => {
   test('the marks an installed app keeps under "newsmarks" are counted as counted by the new version', async () => {
     // as the device holds them: the key and the mark of T1 written out, not taken from the code
     const { controller, connection, handlers } = await started({ newsmarks: 'b47h4a27ve', tn: 1 });
-    handlers.onNewsAdded(T1, record(T1));
-    handlers.onNewsAdded(T2, record(T2));
+    await handlers.onNewsAdded(T1, record(T1));
+    await handlers.onNewsAdded(T2, record(T2));
     perform(controller, ['tap', FEED_TAB]);
     await passesRun();
     expect(connection.incrementViews.mock.calls).toEqual([[T2]]);
@@ -274,9 +283,9 @@ describe('the tab listener', () => {
 
   test('the view pass counts through the connection, once per record and installation', async () => {
     const { controller, connection, handlers } = await started({ [T1]: 'done' });
-    handlers.onNewsAdded(T1, record(T1));
-    handlers.onNewsAdded(T2, record(T2, { views: 'many' }));
-    handlers.onNewsAdded(T3, record(T3, { views: 4 }));
+    await handlers.onNewsAdded(T1, record(T1));
+    await handlers.onNewsAdded(T2, record(T2, { views: 'many' }));
+    await handlers.onNewsAdded(T3, record(T3, { views: 4 }));
     perform(controller, ['tap', FEED_TAB]);
     await passesRun();
     expect(connection.incrementViews.mock.calls).toEqual([[T3]]);

@@ -26,28 +26,33 @@
  */
 import { parseViews } from './newsFormat';
 import { takeOverLegacyMarks, ViewMarks, type MarkPreferences } from './newsMarks';
-import { NEWS_FIELDS, readRecord, type NewsField } from './newsRecord';
+import { NEWS_FIELDS, readRecord, type NewsEvent, type NewsField } from './newsRecord';
 import { SEEN_COUNT_KEY } from '../../../platform/storedKeys';
 
-/** The eight parallel lists; position 0 is the top of the feed. */
-export interface NewsLists {
-  titleList: string[];
-  messageList: string[];
-  imageList: string[];
-  webList: string[];
-  urlList: string[];
-  urlTextList: string[];
-  viewsList: string[];
-  /** The records' "time" texts, which are also their keys. */
-  timeList: string[];
-}
+/** The list that holds each field's texts. */
+const LIST_OF_FIELD = {
+  title: 'titleList',
+  message: 'messageList',
+  image: 'imageList',
+  web: 'webList',
+  url: 'urlList',
+  urltext: 'urlTextList',
+  views: 'viewsList',
+  time: 'timeList',
+} as const satisfies Record<NewsField, string>;
 
-export interface NewsState extends NewsLists {
+/**
+ * The eight parallel lists, one per field; position 0 is the top of the feed.
+ * `timeList` holds the records' "time" texts, which are also their keys.
+ */
+export type NewsLists = Record<(typeof LIST_OF_FIELD)[NewsField], string[]>;
+
+export type NewsState = NewsLists & {
   /** Set by the first record that arrives (added or changed); never reset. */
   newsLoaded: boolean;
   /** The feed holds records the user has not seen: the tab reads "News•". */
   hasNewNews: boolean;
-}
+};
 
 /** The part of the preferences store the mirror uses (PreferencesStore fits). */
 export interface NewsPreferences extends MarkPreferences {
@@ -89,31 +94,10 @@ export interface TabChange {
 /** Index of the feed tab. */
 export const FEED_TAB = 1;
 
-const LIST_OF_FIELD: Record<NewsField, keyof NewsLists> = {
-  title: 'titleList',
-  message: 'messageList',
-  image: 'imageList',
-  web: 'webList',
-  url: 'urlList',
-  urltext: 'urlTextList',
-  views: 'viewsList',
-  time: 'timeList',
-};
-
 /** A fresh state: eight empty lists, both flags false. */
 export function createNewsState(): NewsState {
-  return {
-    titleList: [],
-    messageList: [],
-    imageList: [],
-    webList: [],
-    urlList: [],
-    urlTextList: [],
-    viewsList: [],
-    timeList: [],
-    newsLoaded: false,
-    hasNewNews: false,
-  };
+  const lists = Object.fromEntries(NEWS_FIELDS.map((field) => [LIST_OF_FIELD[field], []])) as unknown as NewsLists;
+  return { ...lists, newsLoaded: false, hasNewNews: false };
 }
 
 export class NewsMirror {
@@ -158,6 +142,26 @@ export class NewsMirror {
   /** Takes an earlier version's view marks over in the background, in slices (newsMarks.ts). */
   takeOverLegacyMarks(): void {
     takeOverLegacyMarks(this.deps.preferences, this.deps.log);
+  }
+
+  /** Applies the database's events in order, a run of added records as one insertion (`onNewsAddedAll`). */
+  onNewsEvents(events: readonly NewsEvent[]): void {
+    let added: [key: string, value: unknown][] = [];
+    const addRun = () => {
+      if (added.length > 0) this.onNewsAddedAll(added);
+      added = [];
+    };
+    for (const event of events) {
+      if (event.kind === 'added') {
+        added.push([event.key, event.value]);
+        continue;
+      }
+      addRun();
+      if (event.kind === 'removed') this.onNewsRemoved(event.key);
+      else if (event.kind === 'changed') this.onNewsChanged(event.key, event.value);
+      else this.onNewsComplete();
+    }
+    addRun();
   }
 
   /** Child added: the record goes on top; updates `newsLoaded` and `hasNewNews`. A broken record is left out. */

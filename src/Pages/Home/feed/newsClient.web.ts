@@ -1,8 +1,9 @@
 /**
  * The feed's database client as the web runs it: in a worker (newsWorker.ts),
  * so that parsing the database's answers and raising their events, 10,000 of
- * them at the start of a large feed, never holds the page. The page receives
- * the events slice by slice and applies them in slices of its own.
+ * them at the start of a large feed, never holds the page. The worker's
+ * events reach the listener as they are; the page applies them in slices of
+ * its own (newsSlices.ts).
  *
  * The worker is a help, never a condition: where it cannot start (no
  * `Worker`, a policy that forbids workers, its script missing or broken after
@@ -14,9 +15,8 @@
  * project's database within `REACH_WITHIN_MS` while the browser is online, the
  * page's own client takes over too.
  */
-import type { NewsConnection, NewsDatabaseConfig, NewsDatabaseLog, NewsEventHandlers } from './newsDatabase';
-import { handlerGuard, newsSlices, sliceTargetOf, type NewsEvent } from './newsSlices';
-import { fromWireError, fromWirePart, type FromWorker, type ToWorker, type WireEvent } from './newsWorkerProtocol';
+import type { NewsConnection, NewsDatabaseConfig, NewsDatabaseLog, NewsListener } from './newsDatabase';
+import { fromWireError, fromWirePart, type FromWorker, type ToWorker } from './newsWorkerHost';
 
 /** What the page needs of a worker. */
 export interface NewsWorker {
@@ -51,21 +51,10 @@ const spawnWorker = (): NewsWorker =>
 /** For the page's connection after it failed, which the take-over has logged. */
 const ignore = () => {};
 
-function eventOf(event: WireEvent): NewsEvent {
-  switch (event[0]) {
-    case 'complete':
-      return { kind: 'complete' };
-    case 'removed':
-      return { kind: 'removed', key: event[1] };
-    default:
-      return { kind: event[0], key: event[1], value: () => event[2] };
-  }
-}
-
 /** `connectNews` of newsDatabase.ts, with the client in a worker. */
 export function connectNews(
   config: NewsDatabaseConfig,
-  handlers: NewsEventHandlers,
+  listener: NewsListener,
   log: NewsDatabaseLog = console,
   {
     spawn = spawnWorker,
@@ -73,154 +62,178 @@ export function connectNews(
     online = () => globalThis.navigator?.onLine !== false,
   }: NewsClientOptions = {},
 ): Promise<NewsConnection> {
-  const connectOnPage = async () => (await onPage()).connectNews(config, handlers, log);
+  const connectOnPage = async () => (await onPage()).connectNews(config, listener, log);
   let worker: NewsWorker;
   try {
     worker = spawn();
   } catch {
     return connectOnPage(); // no workers here
   }
+  return new WorkerConnection(worker, config, listener, log, onPage, online).open();
+}
 
-  const guard = handlerGuard(log);
-  const slices = newsSlices(sliceTargetOf(handlers), guard);
-  // Only a real project's client would fall back to long polling.
-  const mayTakeOver = config.firebase !== undefined && config.emulator === undefined;
-  let reached = false;
-  let closed: Promise<void> | undefined;
-  let onPageConnection: Promise<NewsConnection> | undefined;
-  let takeOverTimer: ReturnType<typeof setTimeout> | undefined;
-  let whenClosed: (() => void) | undefined;
+/** The feed's connection through a worker, and the page's client where the worker cannot serve it. */
+class WorkerConnection implements NewsConnection {
+  private opened = false;
+  /** The worker failed or kept silent before it opened: the page's client serves this connection. */
+  private handedOver = false;
+  /** The worker reached the database. */
+  private reached = false;
+  private closed: Promise<void> | undefined;
+  /** The page's client, once it took over from a worker that did not reach the database. */
+  private onPageConnection: Promise<NewsConnection> | undefined;
+  private answerTimer: ReturnType<typeof setTimeout> | undefined;
+  private takeOverTimer: ReturnType<typeof setTimeout> | undefined;
+  private whenClosed: (() => void) | undefined;
   /** Keys counted before the worker reached the database, sent again should the page take over. */
-  let unconfirmed: string[] = [];
-  let outgoing: string[] = [];
+  private unconfirmed: string[] = [];
+  /** The keys of this turn's view pass, sent to the worker at its end. */
+  private outgoing: string[] = [];
 
-  const post = (message: ToWorker) => worker.postMessage(message);
+  constructor(
+    private readonly worker: NewsWorker,
+    private readonly config: NewsDatabaseConfig,
+    private readonly listener: NewsListener,
+    private readonly log: NewsDatabaseLog,
+    private readonly onPage: () => Promise<PageClient>,
+    private readonly online: () => boolean,
+  ) {}
 
-  const takeOver = async () => {
-    takeOverTimer = undefined;
-    if (reached || closed) return;
-    if (!online()) {
-      armTakeOver();
+  /** Starts the worker; resolves with this connection once it opened, or with the page's own when it could not. */
+  open(): Promise<NewsConnection> {
+    return new Promise<NewsConnection>((resolve, reject) => {
+      const handOver = (why: string) => {
+        if (this.opened || this.handedOver) return;
+        this.handedOver = true;
+        this.stopTimers();
+        this.worker.terminate();
+        this.log.error(`News: the database worker ${why}; connecting on the page`);
+        resolve(this.onPage().then((client) => client.connectNews(this.config, this.listener, this.log)));
+      };
+      this.answerTimer = setTimeout(() => handOver(`did not answer within ${ANSWER_WITHIN_MS / 1000} s`), ANSWER_WITHIN_MS);
+      this.worker.onmessage = ({ data }) => {
+        if (data.type === 'open') {
+          this.opened = true;
+          clearTimeout(this.answerTimer);
+          resolve(this);
+        } else if (data.type === 'failed') {
+          this.worker.terminate();
+          this.stopTimers();
+          reject(fromWireError(data.error));
+        } else this.receive(data);
+      };
+      // Before it opened, an error is the worker's end: its script did not load
+      // or threw. Afterwards it is one failed task, and the worker goes on.
+      this.worker.onerror = (event) => {
+        event.preventDefault();
+        const what = event.message ?? 'it could not be loaded';
+        if (this.opened) this.log.error(`News: the database worker failed: ${what}`);
+        else handOver(`failed (${what})`);
+      };
+      this.worker.postMessage({ type: 'connect', config: this.config });
+      this.armTakeOver();
+    });
+  }
+
+  incrementViews(key: string): void {
+    if (this.closed) return;
+    if (this.onPageConnection) {
+      this.onPageConnection.then((opened) => opened.incrementViews(key), ignore);
+      return;
+    }
+    // a view pass's keys go to the worker in one message per turn of the event loop
+    if (this.outgoing.push(key) === 1) queueMicrotask(() => this.flushOutgoing());
+  }
+
+  close(): Promise<void> {
+    this.closed ??= this.closeNow();
+    return this.closed;
+  }
+
+  /** The worker's messages once it answered. */
+  private receive(data: FromWorker): void {
+    switch (data.type) {
+      case 'connected':
+        this.reached = true;
+        this.unconfirmed = [];
+        clearTimeout(this.takeOverTimer);
+        break;
+      case 'events':
+        if (!this.closed) for (const event of data.events) this.listener.onEvent(event);
+        break;
+      case 'log':
+        this.log.error(...data.parts.map(fromWirePart));
+        break;
+      case 'closed':
+        this.whenClosed?.();
+        break;
+    }
+  }
+
+  private stopTimers(): void {
+    clearTimeout(this.answerTimer);
+    clearTimeout(this.takeOverTimer);
+  }
+
+  // Only a real project's client would fall back to long polling.
+  private armTakeOver(): void {
+    if (this.config.firebase !== undefined && this.config.emulator === undefined) {
+      this.takeOverTimer = setTimeout(() => void this.takeOver(), REACH_WITHIN_MS);
+    }
+  }
+
+  /** The worker has not reached a real project's database: the page's client serves it from now on. */
+  private async takeOver(): Promise<void> {
+    this.takeOverTimer = undefined;
+    if (this.reached || this.closed) return;
+    if (!this.online()) {
+      this.armTakeOver();
       return;
     }
     let client: PageClient;
     try {
-      client = await onPage();
+      client = await this.onPage();
     } catch (error) {
-      log.error('News: the database client could not be loaded; the worker keeps trying', error);
-      armTakeOver();
+      this.log.error('News: the database client could not be loaded; the worker keeps trying', error);
+      this.armTakeOver();
       return;
     }
-    if (reached || closed) return;
-    worker.terminate();
-    log.error(`News: the database worker did not connect within ${REACH_WITHIN_MS / 1000} s; connecting on the page`);
-    const counted = [...unconfirmed, ...outgoing];
-    unconfirmed = [];
-    outgoing = [];
-    onPageConnection = client.connectNews(config, handlers, log);
-    onPageConnection.then(
+    if (this.reached || this.closed) return;
+    this.worker.terminate();
+    this.log.error(`News: the database worker did not connect within ${REACH_WITHIN_MS / 1000} s; connecting on the page`);
+    const counted = [...this.unconfirmed, ...this.outgoing];
+    this.unconfirmed = [];
+    this.outgoing = [];
+    this.onPageConnection = client.connectNews(this.config, this.listener, this.log);
+    this.onPageConnection.then(
       (opened) => counted.forEach((key) => opened.incrementViews(key)),
-      (error: unknown) => log.error('News: the feed could not be connected on the page', error),
+      (error: unknown) => this.log.error('News: the feed could not be connected on the page', error),
     );
-  };
-  const armTakeOver = () => {
-    if (mayTakeOver) takeOverTimer = setTimeout(() => void takeOver(), REACH_WITHIN_MS);
-  };
+  }
 
-  // A view pass's keys go to the worker in one message per turn of the event loop.
-  const flushOutgoing = () => {
-    if (outgoing.length === 0 || onPageConnection) return;
-    if (!reached) unconfirmed.push(...outgoing);
-    post({ type: 'increment', keys: outgoing });
-    outgoing = [];
-  };
+  private flushOutgoing(): void {
+    if (this.outgoing.length === 0 || this.onPageConnection) return;
+    if (!this.reached) this.unconfirmed.push(...this.outgoing);
+    this.worker.postMessage({ type: 'increment', keys: this.outgoing });
+    this.outgoing = [];
+  }
 
-  return new Promise<NewsConnection>((resolve, reject) => {
-    let open = false;
-    /** The worker failed or kept silent before it opened: the page's client serves this connection. */
-    let handedOver = false;
-    const handOver = (why: string) => {
-      if (open || handedOver) return;
-      handedOver = true;
-      clearTimeout(answerTimer);
-      clearTimeout(takeOverTimer);
-      worker.terminate();
-      log.error(`News: the database worker ${why}; connecting on the page`);
-      resolve(connectOnPage());
-    };
-    const answerTimer = setTimeout(() => handOver(`did not answer within ${ANSWER_WITHIN_MS / 1000} s`), ANSWER_WITHIN_MS);
-    const connection: NewsConnection = {
-      incrementViews(key) {
-        if (closed) return;
-        if (onPageConnection) {
-          onPageConnection.then((opened) => opened.incrementViews(key), ignore);
-          return;
-        }
-        outgoing.push(key);
-        if (outgoing.length === 1) queueMicrotask(flushOutgoing);
-      },
-      close() {
-        closed ??= (async () => {
-          clearTimeout(takeOverTimer);
-          slices.stop();
-          if (onPageConnection) {
-            await onPageConnection.then((opened) => opened.close(), ignore);
-            return;
-          }
-          flushOutgoing();
-          await new Promise<void>((done) => {
-            const timer = setTimeout(() => whenClosed?.(), CLOSE_WITHIN_MS);
-            whenClosed = () => {
-              whenClosed = undefined;
-              clearTimeout(timer);
-              worker.terminate();
-              done();
-            };
-            post({ type: 'close' });
-          });
-        })();
-        return closed;
-      },
-    };
-
-    worker.onmessage = ({ data }) => {
-      switch (data.type) {
-        case 'open':
-          open = true;
-          clearTimeout(answerTimer);
-          resolve(connection);
-          break;
-        case 'failed':
-          worker.terminate();
-          clearTimeout(answerTimer);
-          clearTimeout(takeOverTimer);
-          reject(fromWireError(data.error));
-          break;
-        case 'connected':
-          reached = true;
-          unconfirmed = [];
-          clearTimeout(takeOverTimer);
-          break;
-        case 'events':
-          if (!closed) for (const event of data.events) slices.push(eventOf(event));
-          break;
-        case 'log':
-          log.error(...data.parts.map(fromWirePart));
-          break;
-        case 'closed':
-          whenClosed?.();
-          break;
-      }
-    };
-    // Before it opened, an error is the worker's end: its script did not load
-    // or threw. Afterwards it is one failed task, and the worker goes on.
-    worker.onerror = (event) => {
-      event.preventDefault();
-      const what = event.message ?? 'it could not be loaded';
-      if (open) log.error(`News: the database worker failed: ${what}`);
-      else handOver(`failed (${what})`);
-    };
-    post({ type: 'connect', config });
-    armTakeOver();
-  });
+  private async closeNow(): Promise<void> {
+    clearTimeout(this.takeOverTimer);
+    if (this.onPageConnection) {
+      await this.onPageConnection.then((opened) => opened.close(), ignore);
+      return;
+    }
+    this.flushOutgoing();
+    await new Promise<void>((done) => {
+      const timer = setTimeout(() => this.whenClosed?.(), CLOSE_WITHIN_MS);
+      this.whenClosed = () => {
+        this.whenClosed = undefined;
+        clearTimeout(timer);
+        this.worker.terminate();
+        done();
+      };
+      this.worker.postMessage({ type: 'close' });
+    });
+  }
 }

@@ -4,7 +4,7 @@
  * starts, so the client stays out of the first bundle:
  *
  *   const { connectNews } = await import('./feed/newsDatabase');
- *   const connection = await connectNews(config, handlers, log);
+ *   const connection = await connectNews(config, listener, log);
  *   connection.incrementViews(key);   // the view pass's writer
  *   await connection.close();
  *
@@ -23,13 +23,20 @@ import {
   onValue,
   ref,
   update,
+  type Database,
+  type DatabaseReference,
   type DataSnapshot,
   type Unsubscribe,
 } from 'firebase/database';
-import { defaultNewsEmulator, emulatorDatabaseURL, type NewsEmulator } from './newsConfig';
-import { handlerGuard, newsSlices, sliceTargetOf } from './newsSlices';
+import { DEFAULT_FEED_ADDRESS, type NewsEvent } from './newsRecord';
 
-export type { NewsEmulator } from './newsConfig';
+/** A local server of the database's wire protocol (the embedded one, or the official emulator). */
+export interface NewsEmulator {
+  host: string;
+  port: number;
+  /** Database namespace, the `ns` of the database URL. */
+  namespace: string;
+}
 
 /**
  * Which database to use. With `emulator`, a local server of the wire protocol
@@ -37,7 +44,7 @@ export type { NewsEmulator } from './newsConfig';
  * its database URL is http://HOST:PORT?ns=NAMESPACE and any other `firebase`
  * options are kept. Otherwise the project's `firebase` options (with their
  * `databaseURL`, or the default one of their `projectId`). With neither, the
- * embedded database at its default address (127.0.0.1:9301, namespace "mivra").
+ * embedded database at its default address (`DEFAULT_FEED_ADDRESS`).
  */
 export interface NewsDatabaseConfig {
   firebase?: FirebaseOptions;
@@ -51,20 +58,12 @@ export interface NewsDatabaseConfig {
   appName?: string;
 }
 
-/** The three record events of the node "news"; `NewsMirror` fits. */
-export interface NewsEventHandlers {
-  /** Records added one after another (a child-added event each), in the order they arrived. */
-  onNewsAddedAll(records: [key: string, value: unknown][]): void;
-  onNewsRemoved(key: string): void;
-  onNewsChanged(key: string, value: unknown): void;
+/** What the feed hears from its database. */
+export interface NewsListener {
+  /** Each record event of the node "news", in the order the client raised them. */
+  onEvent(event: NewsEvent): void;
   /** Each time the client reaches the database (and after it lost it and is back). */
   onConnected?(): void;
-  /**
-   * Once, when the events of the database's first complete answer have all
-   * been handled: from then on the feed holds what the database holds (and
-   * keeps doing so, event by event).
-   */
-  onNewsComplete?(): void;
 }
 
 export interface NewsDatabaseLog {
@@ -81,8 +80,14 @@ export interface NewsConnection {
    * database has answered the one before.
    */
   incrementViews(key: string): void;
-  /** Ends the three subscriptions and the connection (of an app created here). */
+  /** Ends the subscriptions and the connection (of an app created here). */
   close(): Promise<void>;
+}
+
+/** The database URL of an emulator, as the client wants it. */
+export function emulatorDatabaseURL(emulator: NewsEmulator): string {
+  const host = emulator.host.includes(':') ? `[${emulator.host}]` : emulator.host;
+  return `http://${host}:${emulator.port}?ns=${encodeURIComponent(emulator.namespace)}`;
 }
 
 let connections = 0;
@@ -91,7 +96,7 @@ let connections = 0;
 const BATCH_SIZE = 200;
 
 function emulatorOf(config: NewsDatabaseConfig): NewsEmulator | undefined {
-  return config.emulator ?? (config.firebase === undefined ? defaultNewsEmulator : undefined);
+  return config.emulator ?? (config.firebase === undefined ? DEFAULT_FEED_ADDRESS : undefined);
 }
 
 function openApp(config: NewsDatabaseConfig): { app: FirebaseApp; owned: boolean } {
@@ -108,73 +113,71 @@ function openApp(config: NewsDatabaseConfig): { app: FirebaseApp; owned: boolean
 }
 
 /**
- * Connects to the node "news" and subscribes to its child-added, child-removed
- * and child-changed events, in this order, delivering each record's key and
- * value (`snapshot.val()`) to the handlers, in order and in slices of a few
- * milliseconds (newsSlices.ts), a run of added records to `onNewsAddedAll`.
- * Refused subscriptions and errors thrown by a handler are logged, never
- * thrown. While the database cannot be reached, no event arrives; the client
- * keeps trying to connect, and once it is back the events bring the mirror up
- * to date (records added, changed and removed meanwhile).
+ * Subscribes to the child-added, child-removed and child-changed events of
+ * "news", in this order, and to the end of its first complete answer; each
+ * becomes one `NewsEvent` of the record's key and value (`snapshot.val()`).
+ * A refused subscription, and what the listener throws, are logged.
  */
-export async function connectNews(
-  config: NewsDatabaseConfig,
-  handlers: NewsEventHandlers,
-  log: NewsDatabaseLog = console,
-): Promise<NewsConnection> {
-  const emulator = emulatorOf(config);
-  // After one failed WebSocket attempt the client remembers it (local storage
-  // "firebase:previous_websocket_failure") and starts later connections with
-  // long polling, which a local server of the protocol does not serve: it would
-  // never connect again. A real project serves both, and keeps the fallback.
-  if (emulator) forceWebSockets();
-  const { app, owned } = openApp(config);
-  const db = getDatabase(app);
-  if (emulator && owned) connectDatabaseEmulator(db, emulator.host, emulator.port);
-  const newsRef = ref(db, 'news');
-
-  const guard = handlerGuard(log);
+function subscribe(db: Database, newsRef: DatabaseReference, listener: NewsListener, log: NewsDatabaseLog): Unsubscribe[] {
+  const raise = (what: string, event: () => NewsEvent) => {
+    try {
+      listener.onEvent(event());
+    } catch (error) {
+      log.error(`News: the ${what} handler failed`, error);
+    }
+  };
   const refused = (what: string) => (error: Error) => {
     log.error(`News: the ${what} subscription of "news" was refused`, error);
   };
   const keyOf = (snapshot: DataSnapshot) => snapshot.key ?? '';
-  const slices = newsSlices(sliceTargetOf(handlers), guard);
-
   // The value of the whole node comes after the child events of the same answer,
   // so its first one marks the end of the records that existed at the start.
   const subscriptions: Unsubscribe[] = [
     onChildAdded(
       newsRef,
-      (snapshot) => slices.push({ kind: 'added', key: keyOf(snapshot), value: () => snapshot.val() }),
+      (snapshot) => raise('child-added', () => ({ kind: 'added', key: keyOf(snapshot), value: snapshot.val() })),
       refused('child-added'),
     ),
-    onChildRemoved(newsRef, (snapshot) => slices.push({ kind: 'removed', key: keyOf(snapshot) }), refused('child-removed')),
+    onChildRemoved(newsRef, (snapshot) => raise('child-removed', () => ({ kind: 'removed', key: keyOf(snapshot) })), refused('child-removed')),
     onChildChanged(
       newsRef,
-      (snapshot) => slices.push({ kind: 'changed', key: keyOf(snapshot), value: () => snapshot.val() }),
+      (snapshot) => raise('child-changed', () => ({ kind: 'changed', key: keyOf(snapshot), value: snapshot.val() })),
       refused('child-changed'),
     ),
-    onValue(newsRef, () => slices.push({ kind: 'complete' }), refused('value'), { onlyOnce: true }),
+    onValue(newsRef, () => raise('complete', () => ({ kind: 'complete' })), refused('value'), { onlyOnce: true }),
   ];
-  const { onConnected } = handlers;
+  const { onConnected } = listener;
   if (onConnected) {
     subscriptions.push(
       onValue(ref(db, '.info/connected'), (snapshot) => {
-        if (snapshot.val() === true) guard('connection', onConnected);
+        if (snapshot.val() !== true) return;
+        try {
+          onConnected();
+        } catch (error) {
+          log.error('News: the connection handler failed', error);
+        }
       }),
     );
   }
+  return subscriptions;
+}
 
-  let closed: Promise<void> | undefined;
-
-  // The increments of a view pass go out together as multi-location updates of
-  // up to BATCH_SIZE records each: one write, one answer and one change to apply
-  // instead of one per record. A batch is all-or-nothing, so when the database
-  // refuses one (a record removed or its count made non-numeric meanwhile), its
-  // records are sent again one by one.
+/**
+ * The writer of the view counts. The increments of a view pass go out together
+ * as multi-location updates of up to BATCH_SIZE records each: one write, one
+ * answer and one change to apply instead of one per record. A batch is
+ * all-or-nothing, so when the database refuses one (a record removed or its
+ * count made non-numeric meanwhile), its records are sent again one by one.
+ * One batch at a time: the next goes out once the database has answered the
+ * last, so a pass over 10,000 records never floods it, and the client (which
+ * applies each update locally first, raising a change event per record) takes
+ * them one per task.
+ */
+function viewCounter(newsRef: DatabaseReference, log: NewsDatabaseLog) {
   const pending = new Map<string, number>();
   /** A batch is out, or about to go: the next waits for it. */
   let sending = false;
+  let stopped = false;
 
   const incrementOne = (key: string, by: number): Promise<void> => {
     const failed = (error: unknown) => log.error(`News: the view count of "${key}" was not updated`, error);
@@ -188,7 +191,7 @@ export async function connectNews(
 
   const incrementBatch = (batch: [string, number][]): Promise<unknown> => {
     if (batch.length === 1) return incrementOne(batch[0][0], batch[0][1]);
-    const retry = () => (closed ? undefined : Promise.all(batch.map(([key, by]) => incrementOne(key, by))));
+    const retry = () => (stopped ? undefined : Promise.all(batch.map(([key, by]) => incrementOne(key, by))));
     try {
       const patch: Record<string, object> = {};
       for (const [key, by] of batch) patch[`${key}/views`] = increment(by);
@@ -208,34 +211,63 @@ export async function connectNews(
     return batch;
   };
 
-  // One batch at a time: the next goes out once the database has answered the
-  // last, so a pass over 10,000 records never floods it, and the client (which
-  // applies each update locally first, raising a change event per record) takes
-  // them one per task.
   const sendNext = () => {
-    if (closed || pending.size === 0) {
+    if (stopped || pending.size === 0) {
       sending = false;
       return;
     }
     void incrementBatch(takeBatch()).finally(() => setTimeout(sendNext, 0));
   };
-  const schedule = () => {
-    if (sending || pending.size === 0) return;
-    sending = true;
-    setTimeout(sendNext, 0);
-  };
 
   return {
-    incrementViews(key: string): void {
-      if (closed) return;
+    add(key: string): void {
+      if (stopped) return;
       pending.set(key, (pending.get(key) ?? 0) + 1);
-      schedule();
+      if (sending) return;
+      sending = true;
+      setTimeout(sendNext, 0);
     },
-    close(): Promise<void> {
-      while (!closed && pending.size > 0) void incrementBatch(takeBatch()); // send what a pass has just counted
+    /** Sends what a pass has just counted, at once; nothing is sent afterwards. */
+    stop(): void {
+      while (!stopped && pending.size > 0) void incrementBatch(takeBatch());
+      stopped = true;
+    },
+  };
+}
+
+/**
+ * Connects to the node "news" and hands each of its record events to the
+ * listener as it comes (`subscribe`). Refused subscriptions and errors thrown
+ * by the listener are logged, never thrown. While the database cannot be
+ * reached, no event arrives; the client keeps trying to connect, and once it
+ * is back the events bring the mirror up to date (records added, changed and
+ * removed meanwhile).
+ */
+export async function connectNews(
+  config: NewsDatabaseConfig,
+  listener: NewsListener,
+  log: NewsDatabaseLog = console,
+): Promise<NewsConnection> {
+  const emulator = emulatorOf(config);
+  // After one failed WebSocket attempt the client remembers it (local storage
+  // "firebase:previous_websocket_failure") and starts later connections with
+  // long polling, which a local server of the protocol does not serve: it would
+  // never connect again. A real project serves both, and keeps the fallback.
+  if (emulator) forceWebSockets();
+  const { app, owned } = openApp(config);
+  const db = getDatabase(app);
+  if (emulator && owned) connectDatabaseEmulator(db, emulator.host, emulator.port);
+  const newsRef = ref(db, 'news');
+  const subscriptions = subscribe(db, newsRef, listener, log);
+  const views = viewCounter(newsRef, log);
+
+  let closed: Promise<void> | undefined;
+  return {
+    incrementViews: (key) => views.add(key),
+    close() {
       closed ??= (async () => {
+        views.stop();
         for (const unsubscribe of subscriptions) unsubscribe();
-        slices.stop();
         if (owned) await deleteApp(app);
       })();
       return closed;

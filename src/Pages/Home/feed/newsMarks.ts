@@ -18,7 +18,7 @@
  * of records the feed no longer holds; nothing else is ever removed.
  */
 import { parseRecordTime } from './newsFormat';
-import { SLICE_MS, taskClock, type SliceClock } from './sliceClock';
+import { SLICE_MS, taskClock, type SliceClock } from './newsSlices';
 import { VIEW_MARKS_KEY } from '../../../platform/storedKeys';
 
 /** The value earlier versions stored under a counted record's key. */

@@ -1,6 +1,9 @@
 /**
- * The reader of one feed record: the eight texts the mirror keeps of it, or
- * the reason it cannot be mirrored. Pure functions, no React or device imports.
+ * The feed's record: its fields, the event that carries it from the database
+ * client to the mirror, and the reader of its eight texts (or the reason it
+ * cannot be mirrored). Pure code without imports: the scripts load it too
+ * (scripts/lib/tsModules.mjs), for the field list and the database's default
+ * address.
  *
  * The publisher keys every record by the text of its own "time" field; the
  * mirror finds records and writes their view counts by that key. A record that
@@ -12,6 +15,25 @@
 /** Record fields in the order of the lists. */
 export const NEWS_FIELDS = ['title', 'message', 'image', 'web', 'url', 'urltext', 'views', 'time'] as const;
 export type NewsField = (typeof NEWS_FIELDS)[number];
+
+/** The embedded database (scripts/feedServer.mjs) when nothing else is set: its port, and the namespace of the database URL. */
+export const DEFAULT_FEED_ADDRESS: { readonly host: string; readonly port: number; readonly namespace: string } = {
+  host: '127.0.0.1',
+  port: 9301,
+  namespace: 'mivra',
+};
+
+/**
+ * One change of the node "news", as the database client raised it, or the end
+ * of the database's first complete answer. Plain data: it crosses from the
+ * database worker to the page as it is.
+ */
+export type NewsEvent =
+  | { kind: 'added'; key: string; value: unknown }
+  | { kind: 'removed'; key: string }
+  | { kind: 'changed'; key: string; value: unknown }
+  /** Every record event of the database's first complete answer is before this one. */
+  | { kind: 'complete' };
 
 /**
  * The text form of a field value: a text as it is, a number or truth value as

@@ -1,44 +1,28 @@
 /**
- * Hands the database's record events to the feed in slices. The client raises
+ * The page's share of the feed's work, in slices. The database client raises
  * the events of a whole answer in the task that received it: every existing
  * record at once when the subscription starts (10,000 records, 10,000 events).
- * Handling them there would hold the page for as long again, so the events are
- * only queued there, and applied in order in later tasks of a few milliseconds
- * each, the page free to draw and respond between them. A run of added records
- * is applied as one insertion.
+ * Applying them there would hold the page for as long again, so they are only
+ * queued there, and applied in order in later tasks of a few milliseconds
+ * each, the page free to draw and respond between them. A run of added
+ * records is applied as one insertion. The log lines of such a burst go out
+ * together (`burstLog`).
  */
-import { SLICE_MS, taskClock, type SliceClock } from './sliceClock';
+import type { NewsEvent } from './newsRecord';
 
-/** One record event, read when it is applied (a snapshot's value is built only then). */
-export type NewsEvent =
-  | { kind: 'added'; key: string; value: () => unknown }
-  | { kind: 'removed'; key: string }
-  | { kind: 'changed'; key: string; value: () => unknown }
-  /** Every record event of the database's first complete answer is before this one. */
-  | { kind: 'complete' };
+/** Time one slice may take before the rest waits for the next task. */
+export const SLICE_MS = 8;
 
-export interface NewsSliceTarget {
-  /** A run of added records, in the order they arrived (at most `LONGEST_RUN`). */
-  added(records: [key: string, value: unknown][]): void;
-  removed(key: string): void;
-  changed(key: string, value: unknown): void;
-  complete(): void;
+export interface SliceClock {
+  now(): number;
+  later(run: () => void): void;
 }
 
-/** The feed's handlers as a slice target. */
-export function sliceTargetOf(handlers: {
-  onNewsAddedAll(records: [key: string, value: unknown][]): void;
-  onNewsRemoved(key: string): void;
-  onNewsChanged(key: string, value: unknown): void;
-  onNewsComplete?(): void;
-}): NewsSliceTarget {
-  return {
-    added: (records) => handlers.onNewsAddedAll(records),
-    removed: (key) => handlers.onNewsRemoved(key),
-    changed: (key, value) => handlers.onNewsChanged(key, value),
-    complete: () => handlers.onNewsComplete?.(),
-  };
-}
+/** Slices of the page's own time, one task after another. */
+export const taskClock: SliceClock = {
+  now: () => performance.now(),
+  later: (run) => setTimeout(run, 0),
+};
 
 /** Runs a handler, logging what it throws so the events after it are still applied. */
 export function handlerGuard(log: { error(...parts: unknown[]): void }) {
@@ -60,12 +44,20 @@ export interface NewsSlices {
 /** Records per insertion: keeps one insertion well inside a slice on a slow phone. */
 export const LONGEST_RUN = 200;
 
+const HANDLER_OF: Record<NewsEvent['kind'], string> = {
+  added: 'child-added',
+  removed: 'child-removed',
+  changed: 'child-changed',
+  complete: 'complete',
+};
+
 /**
- * `target`'s calls are made through `guard`, which keeps a failing handler from
- * stopping the ones after it.
+ * Hands the pushed events to `apply` in later tasks: a run of at most
+ * `LONGEST_RUN` added records, or one other event, per call. A call that
+ * throws is logged through `guard`, and the events after it are still applied.
  */
 export function newsSlices(
-  target: NewsSliceTarget,
+  apply: (events: NewsEvent[]) => void,
   guard: (what: string, run: () => void) => void,
   clock: SliceClock = taskClock,
 ): NewsSlices {
@@ -74,31 +66,20 @@ export function newsSlices(
   let scheduled = false;
   let stopped = false;
 
-  const applyRun = () => {
-    const records: [string, unknown][] = [];
-    while (next < queue.length && records.length < LONGEST_RUN) {
-      const event = queue[next];
-      if (event.kind !== 'added') break;
-      next += 1;
-      guard('child-added', () => records.push([event.key, event.value()]));
-    }
-    if (records.length > 0) guard('child-added', () => target.added(records));
-  };
-
-  const applyOne = () => {
-    const event = queue[next];
-    next += 1;
-    if (event.kind === 'removed') guard('child-removed', () => target.removed(event.key));
-    else if (event.kind === 'changed') guard('child-changed', () => target.changed(event.key, event.value()));
-    else if (event.kind === 'complete') guard('complete', () => target.complete());
+  /** The events from `next` that go in one call. */
+  const takeCall = (): NewsEvent[] => {
+    if (queue[next].kind !== 'added') return queue.slice(next, ++next);
+    const from = next;
+    while (next < queue.length && next - from < LONGEST_RUN && queue[next].kind === 'added') next += 1;
+    return queue.slice(from, next);
   };
 
   const drain = () => {
     scheduled = false;
     const start = clock.now();
     while (!stopped && next < queue.length && clock.now() - start < SLICE_MS) {
-      if (queue[next].kind === 'added') applyRun();
-      else applyOne();
+      const events = takeCall();
+      guard(HANDLER_OF[events[0].kind], () => apply(events));
     }
     if (next < queue.length && !stopped) schedule();
     else {
@@ -123,6 +104,38 @@ export function newsSlices(
       stopped = true;
       queue = [];
       next = 0;
+    },
+  };
+}
+
+export interface LineLog {
+  info(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}
+
+/**
+ * A diagnostic log for bursts of lines: the lines written during one turn of
+ * the event loop go out together, in order, as one write of the underlying log
+ * (joined by line breaks) at the end of that turn. The mirror logs two lines
+ * per record, and a slice applies hundreds: one write instead of two per
+ * record. An error line first sends the lines before it.
+ */
+export function burstLog(target: () => LineLog): LineLog {
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    const lines = pending;
+    pending = [];
+    target().info(lines.join('\n'));
+  };
+  return {
+    info(...parts) {
+      if (pending.length === 0) queueMicrotask(flush);
+      pending.push(parts.map(String).join(' '));
+    },
+    error(...parts) {
+      flush();
+      target().error(...parts);
     },
   };
 }

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import * as mobx from 'mobx';
 import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from '../NewsMirror';
 import { markOf, takeOverLegacyMarks } from '../newsMarks';
+import type { NewsEvent } from '../newsRecord';
 import {
   FIRST_START_KEY,
   LINKS_KEY,
@@ -912,6 +913,37 @@ describe('a run of added records (the existing ones arrive together)', () => {
     mirror.onNewsAddedAll([]);
     expect(state).toEqual(createNewsState());
     expect(info).toEqual([]);
+  });
+});
+
+describe('a slice of the database\'s events', () => {
+  const day = fc.integer({ min: 1, max: 6 });
+  const event = fc.oneof(
+    day.map((d): NewsEvent => ({ kind: 'added', key: t(d), value: record(t(d), { views: d }) })),
+    day.map((d): NewsEvent => ({ kind: 'added', key: t(d), value: null })),
+    day.map((d): NewsEvent => ({ kind: 'changed', key: t(d), value: record(t(d), { title: 'changed' }) })),
+    day.map((d): NewsEvent => ({ kind: 'removed', key: t(d) })),
+    fc.constant<NewsEvent>({ kind: 'complete' }),
+  );
+  const stepOf = (e: NewsEvent): Step =>
+    e.kind === 'added' ? ['add', e.key, e.value] : e.kind === 'changed' ? ['change', e.key, e.value] : e.kind === 'removed' ? ['remove', e.key] : ['complete'];
+
+  test('leaves the mirror as its events one by one would, the completeness of the answer included', () => {
+    fc.assert(
+      fc.property(fc.array(event, { maxLength: 16 }), fc.constantFrom(0, 1), (events, tab) => {
+        const one = setup({ tn: 2 });
+        const all = setup({ tn: 2 });
+        one.run([['select', tab], ...events.map(stepOf), ['add', t(9)], ['pass']]);
+        all.run([['select', tab]]);
+        all.mirror.onNewsEvents(events);
+        all.run([['add', t(9)], ['pass']]);
+        expect(all.state).toEqual(one.state);
+        expect(all.info).toEqual(one.info);
+        expect(all.errors).toEqual(one.errors);
+        expect(all.increments).toEqual(one.increments);
+        expect([...all.preferences.values]).toEqual([...one.preferences.values]);
+      }),
+    );
   });
 });
 

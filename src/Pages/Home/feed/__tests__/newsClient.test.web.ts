@@ -1,8 +1,8 @@
 import { deserialize, serialize } from 'node:v8';
 import { ANSWER_WITHIN_MS, CLOSE_WITHIN_MS, connectNews, REACH_WITHIN_MS, type NewsClientOptions, type NewsWorker } from '../newsClient.web';
-import type { NewsConnection, NewsDatabaseConfig, NewsEventHandlers } from '../newsDatabase';
-import type { FromWorker, ToWorker } from '../newsWorkerProtocol';
-import { serveNewsClient, type WorkerScope } from '../newsWorkerHost';
+import type { NewsConnection, NewsDatabaseConfig, NewsListener } from '../newsDatabase';
+import type { NewsEvent } from '../newsRecord';
+import { serveNewsClient, type FromWorker, type ToWorker, type WorkerScope } from '../newsWorkerHost';
 
 const emulator: NewsDatabaseConfig = { emulator: { host: '127.0.0.1', port: 9, namespace: 'mivra' } };
 const project: NewsDatabaseConfig = { firebase: { projectId: 'p', databaseURL: 'https://p.firebaseio.com' } };
@@ -13,22 +13,24 @@ const across = <T>(message: T, deliver: (data: T) => void) => {
   setTimeout(() => deliver(copy), 0);
 };
 
-/** The connection the worker's `connectNews` opens, and the handlers it was given there. */
-function workerSide(connect?: (handlers: NewsEventHandlers) => Promise<NewsConnection>) {
+/** The connection the worker's `connectNews` opens, and the listener it was given there. */
+function workerSide(connect?: (listener: NewsListener) => Promise<NewsConnection>) {
   const order: string[] = [];
   const side = {
-    handlers: undefined as NewsEventHandlers | undefined,
+    listener: undefined as NewsListener | undefined,
     connection: {
       incrementViews: jest.fn((key: string) => void order.push(`+${key}`)),
       close: jest.fn(async () => void order.push('close')),
     },
     order,
   };
-  const connectInWorker = jest.fn(async (_config: NewsDatabaseConfig, handlers: NewsEventHandlers) => {
-    side.handlers = handlers;
-    return connect ? connect(handlers) : side.connection;
+  const connectInWorker = jest.fn(async (_config: NewsDatabaseConfig, listener: NewsListener) => {
+    side.listener = listener;
+    return connect ? connect(listener) : side.connection;
   });
-  return { side, connectInWorker };
+  /** Raises an event in the worker, as its database client would. */
+  const raise = (event: NewsEvent) => side.listener!.onEvent(event);
+  return { side, connectInWorker, raise };
 }
 
 /** A worker running the real host around `connectInWorker`, in this thread. */
@@ -54,15 +56,12 @@ function loopbackWorker(connectInWorker: Parameters<typeof serveNewsClient>[1]) 
   return worker;
 }
 
-function pageHandlers() {
+function pageListener() {
   const calls: string[] = [];
-  const handlers: NewsEventHandlers = {
-    onNewsAddedAll: (records) => calls.push(`added ${records.map(([key, value]) => `${key}=${JSON.stringify(value)}`).join(',')}`),
-    onNewsRemoved: (key) => calls.push(`removed ${key}`),
-    onNewsChanged: (key, value) => calls.push(`changed ${key}=${JSON.stringify(value)}`),
-    onNewsComplete: () => calls.push('complete'),
+  const listener: NewsListener = {
+    onEvent: (event) => calls.push('key' in event ? `${event.kind} ${event.key}${'value' in event ? `=${JSON.stringify(event.value)}` : ''}` : event.kind),
   };
-  return { calls, handlers };
+  return { calls, listener };
 }
 
 const settle = async (ms = 20) => {
@@ -71,25 +70,24 @@ const settle = async (ms = 20) => {
 
 describe('the database client in a worker', () => {
   test('records reach the page in order, with the end of the first answer where it came, a view pass goes out as one message, and closing ends the worker', async () => {
-    const { side, connectInWorker } = workerSide();
+    const { side, connectInWorker, raise } = workerSide();
     const worker = loopbackWorker(connectInWorker);
-    const { calls, handlers } = pageHandlers();
+    const { calls, listener } = pageListener();
     const log = { error: jest.fn() };
 
-    const connection = await connectNews(emulator, handlers, log, { spawn: () => worker });
+    const connection = await connectNews(emulator, listener, log, { spawn: () => worker });
     expect(connectInWorker).toHaveBeenCalledWith(emulator, expect.anything(), expect.anything());
-    side.handlers!.onConnected!();
-    side.handlers!.onNewsAddedAll([
-      ['a', { title: 'A', views: 1 }],
-      ['b', { title: 'B', views: 2 }],
-    ]);
-    side.handlers!.onNewsComplete!();
-    side.handlers!.onNewsChanged('a', { title: 'A', views: 3 });
-    side.handlers!.onNewsRemoved('b');
-    side.handlers!.onNewsAddedAll([['c', { title: 'C', views: 0 }]]);
+    side.listener!.onConnected!();
+    raise({ kind: 'added', key: 'a', value: { title: 'A', views: 1 } });
+    raise({ kind: 'added', key: 'b', value: { title: 'B', views: 2 } });
+    raise({ kind: 'complete' });
+    raise({ kind: 'changed', key: 'a', value: { title: 'A', views: 3 } });
+    raise({ kind: 'removed', key: 'b' });
+    raise({ kind: 'added', key: 'c', value: { title: 'C', views: 0 } });
     await settle();
     expect(calls).toEqual([
-      'added a={"title":"A","views":1},b={"title":"B","views":2}',
+      'added a={"title":"A","views":1}',
+      'added b={"title":"B","views":2}',
       'complete',
       'changed a={"title":"A","views":3}',
       'removed b',
@@ -107,23 +105,23 @@ describe('the database client in a worker', () => {
     expect(side.order).toEqual(['+a', '+c', '+a', '+c', 'close']);
     expect(worker.terminated).toBe(true);
     connection.incrementViews('a');
-    side.handlers!.onNewsRemoved('a');
+    raise({ kind: 'removed', key: 'a' });
     await settle();
-    expect(calls).toHaveLength(5);
+    expect(calls).toHaveLength(6);
     expect(log.error).not.toHaveBeenCalled();
   });
 
   test("the worker's log lines reach the page's log, errors as errors", async () => {
-    const { side, connectInWorker } = workerSide(async (handlers) => {
-      handlers.onNewsChanged('x', 1);
+    const { side, connectInWorker } = workerSide(async (listener) => {
+      listener.onEvent({ kind: 'changed', key: 'x', value: 1 });
       return side.connection;
     });
-    const worker = loopbackWorker(async (config, handlers, log) => {
+    const worker = loopbackWorker(async (config, listener, log) => {
       log?.error('News: the view count of "x" was not updated', new TypeError('permission denied'));
-      return connectInWorker(config, handlers);
+      return connectInWorker(config, listener);
     });
     const log = { error: jest.fn() };
-    await connectNews(emulator, pageHandlers().handlers, log, { spawn: () => worker });
+    await connectNews(emulator, pageListener().listener, log, { spawn: () => worker });
     await settle();
     expect(log.error).toHaveBeenCalledWith('News: the view count of "x" was not updated', expect.any(Error));
     const error = log.error.mock.calls[0][1] as Error;
@@ -136,7 +134,7 @@ describe('the database client in a worker', () => {
         throw new Error('bad options');
       }).connectInWorker,
     );
-    await expect(connectNews(emulator, pageHandlers().handlers, { error() {} }, { spawn: () => worker })).rejects.toThrow(
+    await expect(connectNews(emulator, pageListener().listener, { error() {} }, { spawn: () => worker })).rejects.toThrow(
       'bad options',
     );
     expect(worker.terminated).toBe(true);
@@ -145,15 +143,15 @@ describe('the database client in a worker', () => {
   test('where no worker can start, the client runs on the page', async () => {
     const pageConnection = { incrementViews: jest.fn(), close: jest.fn(async () => undefined) };
     const onPageConnect = jest.fn(async () => pageConnection);
-    const { handlers } = pageHandlers();
-    const connection = await connectNews(emulator, handlers, console, {
+    const { listener } = pageListener();
+    const connection = await connectNews(emulator, listener, console, {
       spawn: () => {
         throw new Error('SecurityError');
       },
       onPage: async () => ({ connectNews: onPageConnect }),
     });
     expect(connection).toBe(pageConnection);
-    expect(onPageConnect).toHaveBeenCalledWith(emulator, handlers, console);
+    expect(onPageConnect).toHaveBeenCalledWith(emulator, listener, console);
   });
 });
 
@@ -185,10 +183,10 @@ describe("a worker that cannot start or keeps silent: the page's own client serv
     };
     const pageConnection = { incrementViews: jest.fn(), close: jest.fn(async () => undefined) };
     const onPageConnect = jest.fn(async () => pageConnection);
-    const { handlers } = pageHandlers();
+    const { listener } = pageListener();
     const log = { error: jest.fn() };
     let opened: NewsConnection | undefined;
-    void connectNews(config, handlers, log, {
+    void connectNews(config, listener, log, {
       spawn: () => worker,
       onPage: async () => ({ connectNews: onPageConnect }),
     }).then((connection) => (opened = connection));
@@ -200,7 +198,7 @@ describe("a worker that cannot start or keeps silent: the page's own client serv
       await jest.advanceTimersByTimeAsync(1);
     }
     expect(opened).toBe(pageConnection);
-    expect(onPageConnect).toHaveBeenCalledWith(config, handlers, log);
+    expect(onPageConnect).toHaveBeenCalledWith(config, listener, log);
     expect(worker.terminated).toBe(true);
     expect(log.error).toHaveBeenCalledWith(expect.stringMatching(/^News: the database worker .+; connecting on the page$/));
 
@@ -212,7 +210,7 @@ describe("a worker that cannot start or keeps silent: the page's own client serv
   test("a page's client that cannot be loaded either refuses the connection, so it is tried again", async () => {
     const worker = loopbackWorker(workerSide().connectInWorker);
     worker.postMessage = () => setTimeout(() => worker.onerror?.({ preventDefault() {} }), 0);
-    const opening = connectNews(emulator, pageHandlers().handlers, { error() {} }, {
+    const opening = connectNews(emulator, pageListener().listener, { error() {} }, {
       spawn: () => worker,
       onPage: () => Promise.reject(new Error('Loading chunk failed')),
     });
@@ -222,16 +220,16 @@ describe("a worker that cannot start or keeps silent: the page's own client serv
   });
 
   test('a worker that fails after it opened is logged and kept: it goes on serving the feed', async () => {
-    const { side, connectInWorker } = workerSide();
+    const { connectInWorker, raise } = workerSide();
     const worker = loopbackWorker(connectInWorker);
     const onPageConnect = jest.fn();
-    const { calls, handlers } = pageHandlers();
+    const { calls, listener } = pageListener();
     const log = { error: jest.fn() };
-    const opening = connectNews(emulator, handlers, log, { spawn: () => worker, onPage: async () => ({ connectNews: onPageConnect }) });
+    const opening = connectNews(emulator, listener, log, { spawn: () => worker, onPage: async () => ({ connectNews: onPageConnect }) });
     await jest.advanceTimersByTimeAsync(10);
     await opening;
     worker.onerror?.({ message: 'Uncaught TypeError: x', preventDefault() {} });
-    side.handlers!.onNewsAddedAll([['a', { title: 'A' }]]);
+    raise({ kind: 'added', key: 'a', value: { title: 'A' } });
     await jest.advanceTimersByTimeAsync(ANSWER_WITHIN_MS + 10);
     expect(calls).toEqual(['added a={"title":"A"}']);
     expect(worker.terminated).toBe(false);
@@ -250,7 +248,7 @@ describe("a worker that cannot reach a real project's database (no long polling 
     const pageConnection = { incrementViews: jest.fn(), close: jest.fn(async () => undefined) };
     const onPageConnect = jest.fn(async () => pageConnection);
     const log = { error: jest.fn() };
-    const opening = connectNews(config, pageHandlers().handlers, log, {
+    const opening = connectNews(config, pageListener().listener, log, {
       spawn: () => worker,
       onPage: async () => ({ connectNews: onPageConnect }),
       ...options,
@@ -285,7 +283,7 @@ describe("a worker that cannot reach a real project's database (no long polling 
     ['a worker that reached the database', project, () => true, true],
   ])('no take-over for %s', async (_, config, online, reaches) => {
     const { side, worker, onPageConnect } = await start(config, { online });
-    if (reaches) side.handlers!.onConnected!();
+    if (reaches) side.listener!.onConnected!();
     await jest.advanceTimersByTimeAsync(3 * REACH_WITHIN_MS);
     expect(onPageConnect).not.toHaveBeenCalled();
     expect(worker.terminated).toBe(false);

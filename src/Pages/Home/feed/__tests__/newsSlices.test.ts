@@ -1,5 +1,5 @@
-import { LONGEST_RUN, newsSlices, type NewsEvent } from '../newsSlices';
-import { SLICE_MS, type SliceClock } from '../sliceClock';
+import type { NewsEvent } from '../newsRecord';
+import { burstLog, LONGEST_RUN, newsSlices, SLICE_MS, type SliceClock } from '../newsSlices';
 
 /** A clock whose time moves only by what the target's calls cost, and whose later tasks run on `tick()`. */
 function fakeClock(costPerCall: number) {
@@ -24,21 +24,15 @@ function setup(costPerCall = 1) {
   const calls: string[] = [];
   const errors: string[] = [];
   const slices = newsSlices(
-    {
-      added: (records) => {
-        time.spend();
-        calls.push(`added ${records.map(([key, value]) => `${key}=${String(value)}`).join(',')}`);
-      },
-      removed: (key) => {
-        time.spend();
-        calls.push(`removed ${key}`);
-      },
-      changed: (key, value) => {
-        time.spend();
-        if (value === 'throws') throw new Error('broken handler');
-        calls.push(`changed ${key}=${String(value)}`);
-      },
-      complete: () => calls.push('complete'),
+    (events) => {
+      time.spend();
+      const [first] = events;
+      if (first.kind === 'added') calls.push(`added ${events.map((e) => (e.kind === 'added' ? `${e.key}=${String(e.value)}` : '')).join(',')}`);
+      else if (first.kind === 'removed') calls.push(`removed ${first.key}`);
+      else if (first.kind === 'changed') {
+        if (first.value === 'throws') throw new Error('broken handler');
+        calls.push(`changed ${first.key}=${String(first.value)}`);
+      } else calls.push('complete');
     },
     (what, run) => {
       try {
@@ -52,14 +46,14 @@ function setup(costPerCall = 1) {
   return { slices, calls, errors, time };
 }
 
-const added = (key: string, value: unknown = key): NewsEvent => ({ kind: 'added', key, value: () => value });
+const added = (key: string, value: unknown = key): NewsEvent => ({ kind: 'added', key, value });
 
 describe('the feed events in slices', () => {
   test('nothing is applied in the task that raised the events; then all of them, in order, adjacent additions as one run', () => {
     const { slices, calls, time } = setup();
     slices.push(added('a'));
     slices.push(added('b'));
-    slices.push({ kind: 'changed', key: 'a', value: () => 'A' });
+    slices.push({ kind: 'changed', key: 'a', value: 'A' });
     slices.push(added('c'));
     slices.push({ kind: 'complete' });
     slices.push({ kind: 'removed', key: 'b' });
@@ -85,22 +79,15 @@ describe('the feed events in slices', () => {
     expect(again.calls.map((call) => call.split(',').length)).toEqual([LONGEST_RUN, LONGEST_RUN, LONGEST_RUN, LONGEST_RUN, LONGEST_RUN, 3]);
   });
 
-  test('a failing handler or value is logged and the events after it are still applied', () => {
+  test('a failing handler is logged and the events after it are still applied', () => {
     const { slices, calls, errors, time } = setup();
     slices.push(added('a'));
-    slices.push({
-      kind: 'added',
-      key: 'b',
-      value: () => {
-        throw new Error('unreadable');
-      },
-    });
+    slices.push({ kind: 'changed', key: 'a', value: 'throws' });
     slices.push(added('c'));
-    slices.push({ kind: 'changed', key: 'a', value: () => 'throws' });
     slices.push({ kind: 'removed', key: 'c' });
     time.tick();
-    expect(calls).toEqual(['added a=a,c=c', 'removed c']);
-    expect(errors).toEqual(['child-added: unreadable', 'child-changed: broken handler']);
+    expect(calls).toEqual(['added a=a', 'added c=c', 'removed c']);
+    expect(errors).toEqual(['child-changed: broken handler']);
   });
 
   test('after stop, nothing queued or pushed later is applied', () => {
@@ -113,5 +100,25 @@ describe('the feed events in slices', () => {
     slices.push(added('b'));
     while (time.tick() > 0);
     expect(calls).toEqual(['added a=a']);
+  });
+});
+
+describe('the log of a burst', () => {
+  const flushed = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+  test('the lines of one turn go out together, in order; an error sends the lines before it first', async () => {
+    const writes: string[] = [];
+    const log = burstLog(() => ({ info: (...p) => writes.push(`info ${p.join(' ')}`), error: (...p) => writes.push(`error ${p.join(' ')}`) }));
+    log.info('News: seen-count', 0);
+    log.info('News: 1 records');
+    expect(writes).toEqual([]);
+    await flushed();
+    expect(writes).toEqual(['info News: seen-count 0\nNews: 1 records']);
+
+    log.info('a');
+    log.error('b', 1);
+    log.info('c');
+    await flushed();
+    expect(writes.slice(1)).toEqual(['info a', 'error b 1', 'info c']);
   });
 });

@@ -1,0 +1,11 @@
+import { emulatorDatabaseURL } from '../newsDatabase';
+import { DEFAULT_FEED_ADDRESS } from '../newsRecord';
+
+// the database client is not run here (its package loads in a browser or Node only)
+jest.mock('firebase/app', () => ({}));
+jest.mock('firebase/database', () => ({}));
+
+test('database URL of an emulator', () => {
+  expect(emulatorDatabaseURL(DEFAULT_FEED_ADDRESS)).toBe('http://127.0.0.1:9301?ns=mivra');
+  expect(emulatorDatabaseURL({ host: '::1', port: 9, namespace: 'a b' })).toBe('http://[::1]:9?ns=a%20b');
+});

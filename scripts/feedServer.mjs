@@ -43,6 +43,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { CONTROL_PREFIX, publisherEndpoint } from './lib/feedPublisherEndpoint.mjs';
 import { installOneStepMerge, listenInMerges, trimPath } from './lib/feedServerSpeed.mjs';
+import { DEFAULT_FEED_ADDRESS } from './lib/newsRecord.mjs';
 
 export { CONTROL_PREFIX, utcTimeText } from './lib/feedPublisherEndpoint.mjs';
 export { installOneStepMerge } from './lib/feedServerSpeed.mjs';
@@ -51,9 +52,9 @@ const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 /** Port of the embedded database when none is given (the app's default as well). */
-export const DEFAULT_FEED_PORT = 9301;
+export const DEFAULT_FEED_PORT = DEFAULT_FEED_ADDRESS.port;
 /** Namespace the app puts in its database URL; firebase-server accepts any. */
-export const DEFAULT_FEED_NAMESPACE = 'mivra';
+export const DEFAULT_FEED_NAMESPACE = DEFAULT_FEED_ADDRESS.namespace;
 export const DEFAULT_RULES_PATH = path.join(here, '..', 'database.rules.json');
 export const SAMPLE_FEED_PATH = path.join(here, 'feed-sample.json');
 /** Directory of the announcement files of running servers (see news.mjs). */

@@ -24,13 +24,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ANNOUNCE_DIR, CONTROL_PREFIX } from './feedServer.mjs';
-import { root } from './lib/deps.mjs';
-import { importTypeScript } from './lib/tsModules.mjs';
-
-// The app's own record fields and default address.
-const { DEFAULT_FEED_ADDRESS, NEWS_FIELDS } = await importTypeScript(path.join(root, 'src', 'Pages', 'Home', 'feed', 'newsRecord.ts'));
-/** The fields given as texts: "views" is a number, and "time" the record's key. */
-const TEXT_FIELDS = NEWS_FIELDS.filter((field) => field !== 'views' && field !== 'time');
+import { DEFAULT_FEED_ADDRESS, TEXT_FIELDS } from './lib/newsRecord.mjs';
 
 const USAGE = `usage:
   npm run news -- add --title T [--message M] [--image URL] [--web URL] [--url URL --urltext LABEL] [--views N] [--time "YYYY-MM-DD HH:MM:SS"]

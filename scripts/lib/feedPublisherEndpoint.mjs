@@ -18,9 +18,9 @@
 // body; no CORS headers are ever sent, so web pages in a browser cannot use the
 // endpoint (the custom header forces a preflight that is refused).
 
-export const CONTROL_PREFIX = '/__feed/news';
+import { TEXT_FIELDS } from './newsRecord.mjs';
 
-const RECORD_TEXT_FIELDS = ['title', 'message', 'image', 'web', 'url', 'urltext'];
+export const CONTROL_PREFIX = '/__feed/news';
 
 function isObject(value) {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -44,7 +44,7 @@ function isValidKey(key) {
 
 function normaliseRecord(fields, time) {
   const record = {};
-  for (const field of RECORD_TEXT_FIELDS) {
+  for (const field of TEXT_FIELDS) {
     const value = fields[field];
     record[field] = value === undefined || value === null ? '' : String(value);
   }
@@ -156,7 +156,7 @@ async function handleControl(db, req) {
       for (const [field, value] of Object.entries(fields)) {
         if (field === 'time') continue;
         if (value === null) delete record[field];
-        else record[field] = RECORD_TEXT_FIELDS.includes(field) ? String(value) : value;
+        else record[field] = TEXT_FIELDS.includes(field) ? String(value) : value;
       }
     }
     adminSet(db, `news/${key}`, record);

@@ -1,0 +1,89 @@
+import { FIRST_VIEW_ATTRIBUTE, FIRST_VIEW_ID, FIRST_VIEW_STYLE_ID } from './firstViewNames';
+
+/** How long the prerendered view waits at most for the app to draw the same view (its code may still be loading). */
+export const LONGEST_TAKE_OVER_MS = 3000;
+
+/** The prerendered view on screen: the one the page's head picked, in the colour scheme in use. */
+function shownView(): HTMLElement | null {
+  const view = document.documentElement.getAttribute(FIRST_VIEW_ATTRIBUTE);
+  if (!view) return null;
+  const scheme = window.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  return document.querySelector<HTMLElement>(`#${FIRST_VIEW_ID} > [data-view="${view}"][data-scheme="${scheme}"]`);
+}
+
+/** The first text the view shows: the live view is drawn once it shows it too. */
+function firstText(view: HTMLElement): string {
+  const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim();
+    if (text) return text;
+  }
+  return '';
+}
+
+/** Resolves once `done()` holds, checked on every change of `root` (so before the change is painted), or after the longest wait. */
+function whenDrawn(root: HTMLElement, done: () => boolean): Promise<void> {
+  if (done()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const finish = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (done()) finish();
+    });
+    observer.observe(root, { childList: true, subtree: true, characterData: true });
+    const timer = setTimeout(finish, LONGEST_TAKE_OVER_MS);
+  });
+}
+
+/** The child indices that lead from `top` to `node`. */
+function pathTo(top: Node, node: Node): number[] {
+  const path: number[] = [];
+  for (let at: Node | null = node; at && at !== top; at = at.parentNode) {
+    path.unshift(Array.prototype.indexOf.call(at.parentNode?.childNodes ?? [], at) as number);
+  }
+  return path;
+}
+
+const follow = (top: Node, path: number[]): Node | undefined =>
+  path.reduce<Node | undefined>((at, index) => at?.childNodes[index], top);
+
+/**
+ * What the user did on the prerendered view before the app took over, done again on the
+ * app's own (the same markup, so the same place in it): where its lists were scrolled to,
+ * and which row had the focus.
+ */
+function carryOver(view: HTMLElement, root: HTMLElement): void {
+  for (const element of view.querySelectorAll<HTMLElement>('*')) {
+    if (element.scrollTop === 0 && element.scrollLeft === 0) continue;
+    const twin = follow(root, pathTo(view, element));
+    if (twin instanceof HTMLElement) {
+      twin.scrollTop = element.scrollTop;
+      twin.scrollLeft = element.scrollLeft;
+    }
+  }
+  const focused = document.activeElement;
+  if (focused && focused !== view && view.contains(focused)) {
+    const twin = follow(root, pathTo(view, focused));
+    if (twin instanceof HTMLElement) twin.focus({ preventScroll: true });
+  }
+}
+
+/**
+ * Hands the page over from its prerendered first view (scripts/lib/firstViews.mjs) to the
+ * app: once the app's first screen shows the same view beneath it, the user's scrolling and
+ * focus move over and the prerendered view goes, before that frame is painted.
+ */
+export async function takeOverFirstView(): Promise<void> {
+  const view = shownView();
+  const root = document.getElementById('root');
+  if (view && root) {
+    const text = firstText(view);
+    await whenDrawn(root, () => (root.textContent ?? '').includes(text));
+    carryOver(view, root);
+  }
+  document.getElementById(FIRST_VIEW_ID)?.remove();
+  document.getElementById(FIRST_VIEW_STYLE_ID)?.remove();
+}

@@ -19,19 +19,19 @@ export const SUCCESSOR = '#next';
  * in pieces, another kind), a successor key beside it, or another address.
  */
 export function chooseFirstView(item, successor, attribute) {
-  var view;
+  let view;
   try {
-    var storage = window.localStorage;
-    var mark = storage.getItem(item);
+    const storage = window.localStorage;
+    const mark = storage.getItem(item);
     if (storage.getItem(item + successor) === null) {
       if (mark === null) view = 'introduction';
       else {
-        var value = JSON.parse(mark);
+        const value = JSON.parse(mark);
         if (value === '') view = 'introduction';
         else if (typeof value === 'string' && location.pathname === '/') view = 'home';
       }
     }
-  } catch (error) {
+  } catch {
     view = undefined;
   }
   if (view) document.documentElement.setAttribute(attribute, view);

@@ -66,7 +66,10 @@ function carryOver(view: HTMLElement, root: HTMLElement): void {
   }
   const focused = document.activeElement;
   if (focused && focused !== view && view.contains(focused)) {
-    const twin = follow(root, pathTo(view, focused));
+    // A row by its name (the app may have drawn a part more before it), else by its place.
+    const label = focused.getAttribute('aria-label');
+    const named = label ? [...root.querySelectorAll<HTMLElement>('[aria-label]')].find((el) => el.getAttribute('aria-label') === label) : undefined;
+    const twin = named ?? follow(root, pathTo(view, focused));
     if (twin instanceof HTMLElement) twin.focus({ preventScroll: true });
   }
 }

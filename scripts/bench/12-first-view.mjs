@@ -9,7 +9,7 @@ import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { appURL, chromiumArgs, newAppContext, serveDir } from '../../e2e/harness.mjs';
+import { chromiumArgs, newAppContext, serveDir } from '../../e2e/harness.mjs';
 import { chromiumPath } from '../lib/chromium.mjs';
 import { buildWeb } from '../lib/webBuild.mjs';
 import { FIRST_START_ITEM } from '../lib/firstViewChoice.mjs';

@@ -1,6 +1,6 @@
 import { FIRST_VIEW_ATTRIBUTE, FIRST_VIEW_ID, FIRST_VIEW_STYLE_ID } from './firstViewNames';
 
-/** How long the prerendered view waits at most for the app to draw the same view (its code may still be loading). */
+/** How long the prerendered view waits at most for the app to draw its view (a piece of its code may still be loading). */
 export const LONGEST_TAKE_OVER_MS = 3000;
 
 /** The prerendered view on screen: the one the page's head picked, in the colour scheme in use. */
@@ -11,15 +11,8 @@ function shownView(): HTMLElement | null {
   return document.querySelector<HTMLElement>(`#${FIRST_VIEW_ID} > [data-view="${view}"][data-scheme="${scheme}"]`);
 }
 
-/** The first text the view shows: the live view is drawn once it shows it too. */
-function firstText(view: HTMLElement): string {
-  const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.textContent?.trim();
-    if (text) return text;
-  }
-  return '';
-}
+/** Whether the app has drawn a view with text in it (not a blank page while a piece of its code loads). */
+const drawn = (root: HTMLElement): boolean => (root.textContent ?? '').trim() !== '';
 
 /** Resolves once `done()` holds, checked on every change of `root` (so before the change is painted), or after the longest wait. */
 function whenDrawn(root: HTMLElement, done: () => boolean): Promise<void> {
@@ -76,15 +69,15 @@ function carryOver(view: HTMLElement, root: HTMLElement): void {
 
 /**
  * Hands the page over from its prerendered first view (scripts/lib/firstViews.mjs) to the
- * app: once the app's first screen shows the same view beneath it, the user's scrolling and
- * focus move over and the prerendered view goes, before that frame is painted.
+ * app: once the app has drawn its first screen beneath it (the same view, or a failure's
+ * panel; not the blank page of a piece still loading), the user's scrolling and focus move
+ * over and the prerendered view goes, before that frame is painted.
  */
 export async function takeOverFirstView(): Promise<void> {
   const view = shownView();
   const root = document.getElementById('root');
   if (view && root) {
-    const text = firstText(view);
-    await whenDrawn(root, () => (root.textContent ?? '').includes(text));
+    await whenDrawn(root, () => drawn(root));
     carryOver(view, root);
   }
   document.getElementById(FIRST_VIEW_ID)?.remove();

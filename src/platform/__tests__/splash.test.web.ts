@@ -42,20 +42,25 @@ describe('the prerendered first view', () => {
     expect(document.activeElement).toBe(document.querySelector('#root [aria-label="Reverse Text"]'));
   });
 
-  it('waits for the app to draw the same view beneath it (its code may still be loading), at most a while', async () => {
+  it.each([
+    ['the same view', '<p>Welcome to Mivra</p>'],
+    ["a failure's panel", '<p>Something went wrong</p>'],
+  ])('waits until the app has drawn %s beneath it, not a blank page while its code loads', async (_what, drawn) => {
     pageWith('introduction');
     let hidden = false;
     void splashScreen.hide().then(() => (hidden = true));
     await Promise.resolve();
-    document.getElementById('root')!.innerHTML = '<div style="background: green"></div>';
+    document.getElementById('root')!.innerHTML = '<div style="background: green"> </div>';
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(hidden).toBe(false);
     expect(document.getElementById('first-view')).not.toBeNull();
-    document.getElementById('root')!.firstElementChild!.innerHTML = '<p>Welcome to Mivra</p>';
+    document.getElementById('root')!.firstElementChild!.innerHTML = drawn;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(hidden).toBe(true);
     expect(document.getElementById('first-view')).toBeNull();
+  });
 
+  it('goes after a while all the same', async () => {
     jest.useFakeTimers();
     pageWith('introduction');
     const gone = splashScreen.hide();

@@ -29,7 +29,12 @@ function installMarks({ text, row }) {
   const check = () => {
     if (marks.found === null && document.body?.textContent?.includes(text)) {
       marks.found = performance.now();
-      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          marks.painted = performance.now();
+          check();
+        }, 0),
+      );
     }
     const live = row ? document.querySelector(`#root [data-tool-row][aria-label="${row}"]`) : marks.painted !== null;
     if (marks.interactive === null && live && !document.getElementById('first-view')) marks.interactive = performance.now();

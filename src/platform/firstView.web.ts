@@ -16,7 +16,6 @@ const drawn = (root: HTMLElement): boolean => (root.textContent ?? '').trim() !=
 
 /** Resolves once `done()` holds, checked on every change of `root` (so before the change is painted), or after the longest wait. */
 function whenDrawn(root: HTMLElement, done: () => boolean): Promise<void> {
-  if (done()) return Promise.resolve();
   return new Promise((resolve) => {
     const finish = () => {
       observer.disconnect();
@@ -77,7 +76,8 @@ export async function takeOverFirstView(): Promise<void> {
   const view = shownView();
   const root = document.getElementById('root');
   if (view && root) {
-    await whenDrawn(root, () => drawn(root));
+    // Drawn already, as home is: it goes in this very task.
+    if (!drawn(root)) await whenDrawn(root, () => drawn(root));
     carryOver(view, root);
   }
   document.getElementById(FIRST_VIEW_ID)?.remove();

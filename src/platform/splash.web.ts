@@ -10,7 +10,8 @@ export const splashScreen: SplashPort = {
   holdAfterFirstScreenMs: 0,
   hold: async () => undefined,
   hide: async () => {
-    await takeOverFirstView();
+    // The splash goes at once (a prerendered view hides it); the view may wait for the app's.
     document.getElementById('splash')?.remove();
+    await takeOverFirstView();
   },
 };

@@ -75,9 +75,11 @@ async function snapshot({ rows, still, longest }) {
     if (px && Number(px[1]) > 0 && Number(px[1]) % width === 0) element.style.width = `${Number(px[1]) / width * 100}vw`;
   }
   for (const row of copy.querySelectorAll('[data-tool-row]')) {
+    const address = rows[row.getAttribute('aria-label')];
+    if (!address) throw new Error(`the row "${row.getAttribute('aria-label')}" has no tool's address`);
     const link = document.createElement('a');
     for (const { name, value } of row.attributes) if (name !== 'role' && name !== 'tabindex' && name !== 'type') link.setAttribute(name, value);
-    link.setAttribute('href', rows[row.getAttribute('aria-label')]);
+    link.setAttribute('href', address);
     link.append(...row.childNodes);
     row.replaceWith(link);
   }

@@ -31,7 +31,8 @@
  *                                    quietSettings: { webAds: 'off', feedHost: 'off' }
  *                        query       object or string appended as the URL's query
  *                        path        path to load (default "/"; unknown paths fall back to index.html)
- *                        waitFor     text to wait for (visible) before returning
+ *                        waitFor     text to wait for (visible) before returning (always after
+ *                                    the app has taken over from the prerendered first view)
  *                        context     extra playwright newContext options (locale, timezoneId, ...)
  *                      Every context is closed after each test; the page's uncaught
  *                      errors ("pageerror: ..."), console errors ("console: ..."), HTTP
@@ -197,6 +198,7 @@ export async function openAppIn(browser, baseURL, options = {}, onContext = () =
   const page = await context.newPage();
   watchErrors(page);
   await page.goto(appURL(baseURL, options), { waitUntil: options.waitUntil ?? 'load' });
+  await appTookOver(page);
   if (options.waitFor) await expectText(page, options.waitFor);
   return page;
 }
@@ -214,6 +216,14 @@ export async function reloadOffline(page) {
   await page.reload();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+}
+
+/**
+ * Waits until the app has taken over from the page's prerendered first view (scripts/lib/firstViews.mjs),
+ * so that what a test finds and presses is the app's own, not the view's copy of it.
+ */
+export async function appTookOver(page) {
+  await page.waitForFunction(() => !document.getElementById('first-view'));
 }
 
 /** Waits until the address bar shows `path`. */

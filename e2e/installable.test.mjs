@@ -1,6 +1,7 @@
 // Installable: the manifest and its icons, the page's head, robots.txt, and the headers that
 // lock the host down, under which the page runs.
 import { test } from 'node:test';
+import { createHash } from 'node:crypto';
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 import { errorsOf, expectText, feedAvailable, setupHarness } from './harness.mjs';
@@ -66,10 +67,15 @@ function directives(policy) {
 test('every response carries the content security policy and the hardening headers', async () => {
   const page = await app.openApp({ storage: { firsttime: 'done' }, waitFor: 'Text Repeater' });
   const script = await page.locator('script[src]').first().getAttribute('src');
+  // The one script written into the page (it picks the prerendered first view), allowed by its hash alone.
+  const inline = await (await page.request.get('/')).text();
+  const written = [...inline.matchAll(/<script>([^<]*)<\/script>/g)].map((match) => match[1]);
+  assert.equal(written.length, 1, 'one script is written into the page');
+  const hash = `'sha256-${createHash('sha256').update(written[0]).digest('base64')}'`;
   for (const where of ['/', '/text-repeater', script, '/manifest.webmanifest', '/sw.js', '/missing.png']) {
     const headers = (await page.request.get(where)).headers();
     const policy = directives(headers['content-security-policy'] ?? '');
-    assert.deepEqual(policy['script-src']?.filter((source) => source !== "'unsafe-eval'"), ["'self'"], where);
+    assert.deepEqual(policy['script-src']?.filter((source) => source !== "'unsafe-eval'"), ["'self'", hash], where);
     assert.deepEqual(policy['frame-ancestors'], ["'none'"], where);
     assert.deepEqual(policy['object-src'], ["'none'"], where);
     assert.deepEqual(policy['frame-src'], ['https:'], where);
@@ -79,7 +85,6 @@ test('every response carries the content security policy and the hardening heade
     assert.equal(headers['x-frame-options'], 'DENY', where);
   }
   assert.equal((await page.request.get('/_headers')).headers()['content-type'], 'text/html; charset=utf-8');
-  assert.equal(await page.locator('script:not([src])').count(), 0, 'no script is written into the page');
 });
 
 test('under that policy the app starts, the feed connects, a card embeds its page, the introduction animates', { skip: !feedAvailable && 'scripts/feedServer.mjs is missing' }, async () => {

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { errorsOf, expectText, readClipboard, readPreferences, setupHarness } from './harness.mjs';
+import { appTookOver, errorsOf, expectText, readClipboard, readPreferences, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const home = { storage: { firsttime: 'done' }, settings: { webAds: 'off' } };
@@ -27,6 +27,7 @@ test('the introduction: a fresh profile sees it, Start only on the last page, Sk
   await expectText(page, 'Text Repeater');
   assert.equal((await readPreferences(page)).firsttime, 'done');
   await page.reload();
+  await appTookOver(page);
   await expectText(page, 'Text Repeater');
   assert.equal(await page.getByText('Welcome to Mivra').count(), 0);
   assert.deepEqual(pageErrors(page), []);
@@ -57,6 +58,8 @@ for (const [start, options, text] of [
     }, text);
     const page = await app.newPage(context);
     await page.goto(app.url());
+    // The page's prerendered view shows the text before the app does: the app's own is awaited.
+    await appTookOver(page);
     await expectText(page, text);
     const seen = await page.evaluate(() => ({
       ...globalThis.__splashSeen,

@@ -33,3 +33,10 @@ test('the headers file reads back as the headers it was written from', () => {
   assert.deepEqual(Object.keys(headers), ['Content-Security-Policy', 'X-Content-Type-Options', 'Referrer-Policy', 'X-Frame-Options']);
   assert.deepEqual(readHeadersFile(headersFile(headers)), headers);
 });
+
+test("the page's own script is allowed by its hash alone, beside the site's files", () => {
+  const hash = "'sha256-P3YoyMj/llwsasA9BmkvnmuXoDihOuuN2Yf1+QMb/Vs='";
+  const policy = directives(contentSecurityPolicy({ scriptHashes: [hash] }));
+  assert.deepEqual(policy['script-src'], ["'self'", hash, "'unsafe-eval'"]);
+  assert.ok(!policy['script-src'].includes("'unsafe-inline'"));
+});

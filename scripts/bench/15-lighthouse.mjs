@@ -2,67 +2,11 @@
 // slower CPU) on the release build, for the app on a fresh profile (a first start: the
 // introduction) and for the empty app, their runs taking turns: the four category scores,
 // largest contentful paint (and its phases) and total blocking time, medians of 3 runs each.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromiumPath } from '../lib/chromium.mjs';
 import { serveEmptyApp } from './_emptyApp.mjs';
+import { categories, lighthouse, metrics, scoresOf } from './_lighthouse.mjs';
 import { median, ms } from './lib.mjs';
 
 const RUNS = 3;
-const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
-const metrics = { lcp: 'largest-contentful-paint', tbt: 'total-blocking-time' };
-// As in the end-to-end tests: only the local server resolves, so nothing waits on another host.
-const chromeFlags = [
-  '--headless',
-  '--disable-gpu',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-];
-
-/** One Lighthouse run of `url` (its own fresh profile): the parsed report. */
-function lighthouse(ctx, url) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'mivra-lh-'));
-  const out = path.join(dir, 'report.json');
-  const args = [
-    url,
-    `--only-categories=${categories.join(',')}`,
-    '--output=json',
-    `--output-path=${out}`,
-    '--quiet',
-    `--chrome-flags=${chromeFlags.join(' ')}`,
-  ];
-  const bin = path.join(ctx.root, 'node_modules', '.bin', 'lighthouse');
-  return new Promise((resolve, reject) => {
-    const child = spawn(bin, args, { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'pipe'] });
-    let stderr = '';
-    child.stderr.on('data', (chunk) => (stderr += chunk));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      try {
-        if (code !== 0) throw new Error(`lighthouse exited with ${code}: ${stderr.slice(-1500)}`);
-        const report = JSON.parse(readFileSync(out, 'utf8'));
-        if (report.runtimeError) throw new Error(`lighthouse: ${report.runtimeError.code} ${report.runtimeError.message}`);
-        resolve(report);
-      } catch (error) {
-        reject(error);
-      } finally {
-        rmSync(dir, { recursive: true, force: true });
-      }
-    });
-  });
-}
-
-const scoresOf = (report) => ({
-  ...Object.fromEntries(categories.map((c) => [c, Math.round((report.categories[c]?.score ?? 0) * 100)])),
-  ...Object.fromEntries(Object.entries(metrics).map(([key, audit]) => [key, report.audits[audit]?.numericValue ?? NaN])),
-  lcpElement: report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
-  // Where the LCP goes: time to first byte, the image's load delay and load time, render delay.
-  phases: Object.fromEntries(
-    (report.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? []).map((p) => [p.phase, p.timing]),
-  ),
-});
 
 const medians = (runs) =>
   Object.fromEntries([...categories, ...Object.keys(metrics)].map((key) => [key, median(runs.map((r) => r[key]))]));

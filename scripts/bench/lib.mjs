@@ -5,7 +5,7 @@
 //   args (command-line flags), results, print(line), root.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { newAppContext, appURL, expectText } from '../../e2e/harness.mjs';
+import { newAppContext, appTookOver, appURL, expectText } from '../../e2e/harness.mjs';
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -137,6 +137,7 @@ export async function openAppAt(ctx, { tap = [], waitFor, storage = { firsttime:
   const context = await newAppContext(ctx.browser, ctx.baseURL, { storage, settings });
   const page = await context.newPage();
   await page.goto(appURL(ctx.baseURL, { query }));
+  await appTookOver(page);
   await expectText(page, home);
   for (const label of tap) await page.getByText(label, { exact: true }).filter({ visible: true }).first().click();
   if (waitFor) await expectText(page, waitFor);

@@ -28,7 +28,8 @@ function feedSources({ firebaseConfig = '', feedEmulatorHost = '' }) {
 }
 
 /**
- * The policy: the build's own files, and no script written into the page; code made at run
+ * The policy: the build's own files, and no script written into the page but those named by
+ * their hash (`scriptHashes`: the one that picks the first view); code made at run
  * time, which the animation player needs (its WebAssembly, and the bindings it compiles with
  * `new Function`); styles written by the page's code (react-native-web writes its styles
  * into style elements at run time, and the page's own reset is one); pictures from
@@ -41,7 +42,7 @@ export function contentSecurityPolicy(settings = {}) {
   const feed = feedSources(settings);
   const directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", "'unsafe-eval'", ...feed.scripts],
+    'script-src': ["'self'", ...(settings.scriptHashes ?? []), "'unsafe-eval'", ...feed.scripts],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'font-src': ["'self'"],
@@ -59,7 +60,7 @@ export function contentSecurityPolicy(settings = {}) {
     .join('; ');
 }
 
-/** Every header of the build's responses, from its settings (firebaseConfig, feedEmulatorHost). */
+/** Every header of the build's responses, from its settings (firebaseConfig, feedEmulatorHost, scriptHashes). */
 export function hostHeaders(settings = {}) {
   return {
     'Content-Security-Policy': contentSecurityPolicy(settings),

@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildSettings, exportWeb, root } from './deps.mjs';
 import { HEADERS_FILE, headerSettings, headersFile, hostHeaders } from './hostHeaders.mjs';
+import { prerenderWanted, writeFirstViews } from './firstViews.mjs';
 import { writePageHeads } from './pagePreviews.mjs';
 import { withScriptsAfterSplash } from './pageLoader.mjs';
 import { HASHED } from './staticServer.mjs';
@@ -156,13 +157,32 @@ function finishPage(dir, log) {
   writeFileSync(page, html);
 }
 
-/** Export, the host's headers and the service worker into outDir. Resolves to { code, output }. */
-export async function buildWeb({ outDir = defaultOutDir, quiet = false, sourceMaps = false, log = console.log } = {}) {
+/**
+ * Export, the first views (scripts/lib/firstViews.mjs; `prerender: false` or MIVRA_PRERENDER=off
+ * leaves them out), the host's headers and the service worker into outDir. Resolves to { code, output }.
+ */
+export async function buildWeb({
+  outDir = defaultOutDir,
+  quiet = false,
+  sourceMaps = false,
+  prerender = prerenderWanted(),
+  log = console.log,
+} = {}) {
   const exported = await exportWeb({ outDir, quiet, sourceMaps });
   if (exported.code !== 0) return exported;
   finishPage(outDir, log);
+  const scriptHashes = [];
+  try {
+    // Before the other addresses' pages are written: they are copies of this one.
+    const hash = prerender ? await writeFirstViews(outDir, { log }) : null;
+    if (hash) scriptHashes.push(hash);
+  } catch (error) {
+    log(`[build:web] the first views could not be drawn: ${error.stack ?? error}`);
+    return { code: 1, output: `${exported.output}
+first views: ${error.stack ?? error}` };
+  }
   // The settings the export read, from .env and the environment (which wins, as in the export).
-  const headers = hostHeaders(headerSettings({ ...buildSettings(), ...process.env }));
+  const headers = hostHeaders({ ...headerSettings({ ...buildSettings(), ...process.env }), scriptHashes });
   writeFileSync(path.join(outDir, HEADERS_FILE), headersFile(headers));
   try {
     await writePageHeads(outDir, { log });

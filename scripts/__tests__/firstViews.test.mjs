@@ -3,7 +3,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { firstViewScript } from '../lib/firstViewChoice.mjs';
+import path from 'node:path';
+import { FIRST_START_ITEM, SUCCESSOR, firstViewScript } from '../lib/firstViewChoice.mjs';
+import { root } from '../lib/deps.mjs';
+import { importTypeScript } from '../lib/tsModules.mjs';
 import { mergedRules, withFirstViews } from '../lib/firstViews.mjs';
 
 const names = { id: 'first-view', styleId: 'first-view-style', attribute: 'data-first-view' };
@@ -41,6 +44,14 @@ test('the page shows home to a returning user at its address, the introduction t
     [null, '/', 'splash'],
   ];
   for (const [items, pathname, expected] of cases) assert.equal(choose(items, pathname), expected, `${JSON.stringify(items)} at ${pathname}`);
+});
+
+test('the head script reads the first-start mark under the name and successor the app stores it by', async () => {
+  const [keys, layout] = await Promise.all(
+    ['storedKeys.ts', 'storageLayout.ts'].map((file) => importTypeScript(path.join(root, 'src', 'platform', file))),
+  );
+  assert.equal(FIRST_START_ITEM, keys.WEB_KEY_PREFIX + keys.FIRST_START_KEY);
+  assert.equal(SUCCESSOR, layout.SUCCESSOR);
 });
 
 test("the snapshots' rules keep react-native-web's groups in order, each rule once, the other sheets' after them", () => {

@@ -4,10 +4,11 @@
 import { createHash } from 'node:crypto';
 
 /**
- * The first-start mark in the browser's storage: the app's FIRST_START_KEY
- * (src/Pages/Introduction/firstStart.ts) under the web store's prefix
- * (src/platform/keyValueStore.web.ts), its value stored as JSON (src/platform/storedValue.ts).
- * A key that could not be read once gets a successor key (src/platform/storageLayout.ts).
+ * The first-start mark in the browser's storage: the app's FIRST_START_KEY under its
+ * WEB_KEY_PREFIX (src/platform/storedKeys.ts), its value stored as JSON (src/platform/storedValue.ts).
+ * A key that could not be read once gets a successor key (SUCCESSOR, src/platform/storageLayout.ts).
+ * Plain literals, since the build reads them before the packages may be installed; a test of
+ * the scripts holds them to the app's.
  */
 export const FIRST_START_ITEM = 'mivra:firsttime';
 export const SUCCESSOR = '#next';

@@ -33,11 +33,11 @@ const LONGEST_MS = 20_000;
 
 /** Every tool row's title and address, from the app's own lists. */
 async function toolAddresses() {
-  const [{ catalogue }, { toolPaths }] = await Promise.all([
+  const [{ catalogue }, { pagePaths }] = await Promise.all([
     importTypeScript(path.join(root, 'src', 'Pages', 'Home', 'catalogue.ts')),
     importTypeScript(path.join(root, 'src', 'pageInfo.ts')),
   ]);
-  return Object.fromEntries(catalogue.map(({ tool, title }) => [title, `/${toolPaths[tool]}`]));
+  return Object.fromEntries(catalogue.map(({ tool, title }) => [title, `/${pagePaths[tool]}`]));
 }
 
 /**

@@ -1,7 +1,5 @@
 import type { KeyValueStorePort, SharedStoragePort } from './keyValueStore.types';
-
-/** The browser's localStorage, prefixed so the app's keys never meet a host page's. */
-const PREFIX = 'mivra:';
+import { WEB_KEY_PREFIX as PREFIX } from './storedKeys';
 /** The Web Lock every tab of the app takes before it changes its stored values. */
 const LOCK = 'mivra:preferences';
 

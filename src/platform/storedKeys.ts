@@ -10,6 +10,9 @@
  * ("YYYY-MM-DD HH:MM:SS" holding "done", see Pages/Home/feed/newsMarks.ts).
  */
 
+/** In a browser every key is stored under this prefix, so the app's keys never meet a host page's. */
+export const WEB_KEY_PREFIX = 'mivra:';
+
 /** The introduction was finished (later starts open home). `"done"`; absent or `""` until then. */
 export const FIRST_START_KEY = 'firsttime';
 /** A tool screen that may prompt for the edition without ads was opened once. `"done"`; absent or `""` before. */

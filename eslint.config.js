@@ -67,7 +67,7 @@ module.exports = defineConfig([
       'web-build/*',
       'android/*',
       'ios/*',
-      'src/icons/glyphPaths.web.ts',
+      'src/icons/*Glyphs.web.ts',
       // Expo's config lints every `*.web.*` file, this JSON one too.
       'tsconfig.web.json',
     ],

@@ -9,6 +9,7 @@ import { dialogViewPiece } from './CustomWidgets/DialogOverlay';
 import { snackbarViewPiece } from './CustomWidgets/SnackbarOverlay';
 import { useColors } from './CustomWidgets/themeColors';
 import type { Tone } from './CustomWidgets/Themed';
+import { loadGlyphs } from './icons/glyphs';
 import { Home } from './Pages/Home/Home';
 import { aboutDialogPiece } from './Pages/Home/homeLinks';
 import { newsListPiece } from './Pages/Home/NewsFeed';
@@ -25,7 +26,8 @@ import { newsListPiece } from './Pages/Home/NewsFeed';
  * secondaryUi.ts); one piece, so that no code is shared between pieces.
  */
 export const secondaryUi = lazyPiece(
-  () => import('./secondaryUi'),
+  // The glyphs its pages draw beyond home's load beside it.
+  () => Promise.all([import('./secondaryUi'), loadGlyphs()]).then(([module]) => module),
   // Paper's theme comes with the piece (the first screen does not load it).
   (module) => module.PaperTheme,
 );

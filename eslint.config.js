@@ -21,7 +21,7 @@ const refuse = (target, message) => ({ regex: `^(\\.\\.?/)+${target}`, message }
 // Constants' Settings, ColorConstants, FontConstant, StringConstants, adTestIds) serve every floor.
 const appRoot = refuse(
   '(main|InitialScreen|hideSplash|startUp|StartUpError|linking|pageInfo|pagePreviews|screens|secondaryUi|upgradePrompt)$',
-  'The app root is the top floor: nothing below it imports it. Declare a latePiece (controllers/lazyPiece) and let screens.tsx supply it.',
+  'The app root is the top floor: nothing below it imports it. Declare a suppliedPiece (controllers/lazyPiece) and let screens.tsx supply it.',
 );
 const pages = refuse(
   'Pages/',

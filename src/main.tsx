@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ErrorBoundary } from './CustomWidgets/ErrorBoundary';
 import { FailurePanel, pageStyle } from './CustomWidgets/FailurePanel';
 import { newReleaseStore } from './CustomWidgets/newReleaseStore';
@@ -9,7 +9,7 @@ import { StartUpError } from './StartUpError';
 import { ports } from './platform/ports';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { startUp } from './startUp';
-import { afterFirstFrameIdle } from './controllers/afterFirstFrame';
+import { afterFirstFrameIdle, startTransition } from './platform/schedule';
 
 type StartState = { stage: 'starting' } | { stage: 'ready'; firstStart: string } | { stage: 'failed' };
 

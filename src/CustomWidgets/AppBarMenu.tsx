@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Platform, type View } from 'react-native';
 import type { IconName } from '../icons/iconNames';
 import { AppBarMenuButton } from './AppBarMenuButton';
-import { latePiece } from '../controllers/lazyPiece';
+import { suppliedPiece } from '../controllers/lazyPiece';
 import type AppBarMenuListView from './AppBarMenuList';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureModal } from './FailureModal';
@@ -15,7 +15,7 @@ export interface MenuEntry {
 }
 
 /** The menu's code loads when it is first opened, from the piece the app root supplies. */
-export const menuListPiece = latePiece<{ AppBarMenuList: typeof AppBarMenuListView }>('the menu');
+export const menuListPiece = suppliedPiece<{ AppBarMenuList: typeof AppBarMenuListView }>('the menu');
 const AppBarMenuList = menuListPiece.component('AppBarMenuList', ({ anchor }) => anchor);
 
 /**

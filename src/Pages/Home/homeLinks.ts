@@ -1,13 +1,13 @@
 import { Settings } from '../../Constants/Settings';
 import { replaceAll } from '../../controllers/navigation';
-import { latePiece } from '../../controllers/lazyPiece';
+import { suppliedPiece } from '../../controllers/lazyPiece';
 import { launchAddress, openAddress } from '../../platform/openAddress';
 import { ports } from '../../platform/ports';
 import { dialogStore } from '../../ToolKit/dialogStore';
 import type { openAboutDialog } from './AboutDialog';
 
 /** The about dialog's code loads with its first opening, from the piece the app root supplies. */
-export const aboutDialogPiece = latePiece<{ openAboutDialog: typeof openAboutDialog }>('the about dialog');
+export const aboutDialogPiece = suppliedPiece<{ openAboutDialog: typeof openAboutDialog }>('the about dialog');
 
 /**
  * Opens an address outside the app, when the platform can; an address of a scheme

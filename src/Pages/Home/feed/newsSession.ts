@@ -1,5 +1,5 @@
 import { Settings, runtimeSetting } from '../../../Constants/Settings';
-import { afterFirstFrameIdle } from '../../../controllers/afterFirstFrame';
+import { afterFirstFrameIdle } from '../../../platform/schedule';
 import { ports } from '../../../platform/ports';
 import type { NewsEventHandlers } from './newsDatabase';
 import { openNewsLink, type NewsLink } from './newsLink';

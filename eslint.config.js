@@ -39,11 +39,24 @@ const nonLeafConstants = refuse(
   'Constants/(?!(Settings|ColorConstants|FontConstant|StringConstants|adTestIds)$)',
   'Only the leaf constants (Settings, ColorConstants, FontConstant, StringConstants, adTestIds) serve the lowest floor.',
 );
+
+// Work that runs later goes through platform/schedule.ts, which names each way and when it is right.
+const schedulers = [
+  "CallExpression[callee.name='queueMicrotask']",
+  "CallExpression[callee.name='requestIdleCallback']",
+  "CallExpression[callee.name='setTimeout'][arguments.length=2][arguments.1.value=0]",
+  "ImportDeclaration[source.value='react'] > ImportSpecifier[imported.name='startTransition']",
+].map((selector) => ({
+  selector,
+  message:
+    'Run work later through platform/schedule (afterThisTask, nextTask, afterFirstFrame, whenIdle, afterFirstFrameIdle, startTransition), which says when each is right.',
+}));
+
 // import() is checked too (no-restricted-imports sees only static imports); esquery's
 // regular expressions cannot hold a plain slash, hence \x2F.
-const restrict = (files, ...patterns) => ({
+const floor = (files, patterns, syntax) => ({
   files,
-  ignores: ['**/__tests__/**'],
+  ignores: ['**/__tests__/**', 'src/platform/schedule.ts'],
   rules: {
     'no-restricted-imports': ['error', { patterns }],
     'no-restricted-syntax': [
@@ -52,9 +65,11 @@ const restrict = (files, ...patterns) => ({
         selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
         message,
       })),
+      ...syntax,
     ],
   },
 });
+const restrict = (files, ...patterns) => floor(files, patterns, schedulers);
 
 module.exports = defineConfig([
   expoConfig,
@@ -81,7 +96,10 @@ module.exports = defineConfig([
     // Dynamic imports count: a circle through import() still ties the pieces together.
     rules: { 'import/no-cycle': 'error' },
   },
+  restrict(['src/*.{ts,tsx}']),
   restrict(['src/Pages/**'], appRoot),
+  // The feed's timers are still called directly.
+  floor(['src/Pages/Home/feed/**'], [appRoot], []),
   restrict(['src/CustomWidgets/**'], appRoot, pages),
   restrict(['src/ToolKit/**'], appRoot, pages),
   restrict(['src/Constants/**'], appRoot, pages, toolKit, widgets),

@@ -1,5 +1,6 @@
 import type { KeyValueStorePort } from './keyValueStore.types';
 import { ports } from './ports';
+import { nextTask } from './schedule';
 import {
   CHUNK_UNITS,
   backupKey,
@@ -661,13 +662,13 @@ export class PreferencesStore {
     const wasIdle = this.stale.size === 0;
     for (const key of keys) if (key !== undefined) this.stale.add(key);
     if (!wasIdle || this.stale.size === 0) return;
-    setTimeout(() => {
+    nextTask(() => {
       const keys = [...this.stale].filter((key) => this.mayReadAgain(key));
       this.stale.clear();
       this.exclusive(() => this.refresh(keys)).catch((error: unknown) => {
         ports.log.error('Preferences: could not read what another tab stored', error);
       });
-    }, 0);
+    });
   }
 
   private reset(keys: readonly string[]): void {

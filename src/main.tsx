@@ -7,7 +7,6 @@ import { hideSplash } from './hideSplash';
 import { InitialScreen } from './InitialScreen';
 import { StartUpError } from './StartUpError';
 import { ports } from './platform/ports';
-import { registerServiceWorker } from './platform/serviceWorker';
 import { startUp } from './startUp';
 import { afterFirstFrameIdle, startTransition } from './platform/schedule';
 
@@ -15,11 +14,16 @@ type StartState = { stage: 'starting' } | { stage: 'ready'; firstStart: string }
 
 let releasesWatched = false;
 
-/** The release's service worker, registered once per page, after the first screen is drawn. */
+/** The release's service worker, registered once per page, after the first screen is drawn (its code loads then). */
 function watchReleases(): void {
   if (releasesWatched) return;
   releasesWatched = true;
-  afterFirstFrameIdle(() => registerServiceWorker((reload) => newReleaseStore.offer(reload)));
+  afterFirstFrameIdle(() =>
+    import('./platform/serviceWorker').then(
+      ({ registerServiceWorker }) => registerServiceWorker((reload) => newReleaseStore.offer(reload)),
+      (error: unknown) => ports.log.info('The service worker could not be registered', error),
+    ),
+  );
 }
 
 /** Runs start-up behind the splash; a failure shows a retry screen instead of a splash that never leaves. */

@@ -26,7 +26,7 @@ const refuse = (target, message) => ({ regex: `^((\\.\\.?/)+|@/)${target}`, mess
 // Constants' Settings, ColorConstants, FontConstant, StringConstants, adTestIds) serve every floor.
 const appRoot = refuse(
   '(main|InitialScreen|hideSplash|startUp|StartUpError|linking|pageInfo|pagePreviews|screens|secondaryUi|upgradePrompt)$',
-  'The app root is the top floor: nothing below it imports it. Declare a latePiece (controllers/lazyPiece) and let screens.tsx supply it.',
+  'The app root is the top floor: nothing below it imports it. Declare a suppliedPiece (controllers/lazyPiece) and let screens.tsx supply it.',
 );
 const pages = refuse(
   'Pages/',
@@ -48,11 +48,24 @@ const nonLeafConstants = refuse(
   'Constants/(?!(Settings|ColorConstants|FontConstant|StringConstants|adTestIds)$)',
   'Only the leaf constants (Settings, ColorConstants, FontConstant, StringConstants, adTestIds) serve the lowest floor.',
 );
+
+// Work that runs later goes through platform/schedule.ts, which names each way and when it is right.
+const schedulers = [
+  "CallExpression[callee.name='queueMicrotask']",
+  "CallExpression[callee.name='requestIdleCallback']",
+  "CallExpression[callee.name='setTimeout'][arguments.length=2][arguments.1.value=0]",
+  "ImportDeclaration[source.value='react'] > ImportSpecifier[imported.name='startTransition']",
+].map((selector) => ({
+  selector,
+  message:
+    'Run work later through platform/schedule (afterThisTask, nextTask, afterFirstFrame, whenIdle, afterFirstFrameIdle, startTransition), which says when each is right.',
+}));
+
 // import() is checked too (no-restricted-imports sees only static imports); esquery's
 // regular expressions cannot hold a plain slash, hence \x2F.
-const restrict = (files, ...patterns) => ({
+const floor = (files, patterns, syntax) => ({
   files,
-  ignores: ['**/__tests__/**'],
+  ignores: ['**/__tests__/**', 'src/platform/schedule.ts'],
   rules: {
     'no-restricted-imports': ['error', { patterns }],
     'no-restricted-syntax': [
@@ -61,9 +74,11 @@ const restrict = (files, ...patterns) => ({
         selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
         message,
       })),
+      ...syntax,
     ],
   },
 });
+const restrict = (files, ...patterns) => floor(files, patterns, schedulers);
 
 module.exports = defineConfig([
   expoConfig,
@@ -76,7 +91,7 @@ module.exports = defineConfig([
       'web-build/*',
       'android/*',
       'ios/*',
-      'src/icons/glyphPaths.web.ts',
+      'src/icons/*Glyphs.web.ts',
       // Expo's config lints every `*.web.*` file, this JSON one too.
       'tsconfig.web.json',
     ],
@@ -97,7 +112,11 @@ module.exports = defineConfig([
       'mivra/no-two-way-folders': ['error', { moduleSuffixes }],
     },
   },
+  restrict(['src/*.{ts,tsx}']),
   restrict(['src/Pages/**'], appRoot),
+  // The database client and its worker host also run in the feed's worker, which must not
+  // load React (the schedule module brings it along for startTransition): they keep their timers.
+  floor(['src/Pages/Home/feed/newsDatabase.ts', 'src/Pages/Home/feed/newsWorkerHost.ts'], [appRoot], []),
   restrict(['src/CustomWidgets/**'], appRoot, pages, toolKitFromWidgets),
   restrict(['src/ToolKit/**'], appRoot, pages),
   restrict(['src/Constants/**'], appRoot, pages, toolKit, widgets),

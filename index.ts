@@ -1,7 +1,4 @@
 import { startApp } from './src/platform/appStart';
-import { loadSharedCodeWithPieces } from './src/platform/sharedCode';
-
-loadSharedCodeWithPieces();
 
 // The app's modules are evaluated only when it starts (an import would evaluate them at once),
 // in the task that starts it.

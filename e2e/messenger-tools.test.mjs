@@ -220,6 +220,8 @@ test('each entry has a "Delete" action for keyboard and screen-reader users', as
   await entries(page).first().focus();
   await page.keyboard.press('Delete');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="list-entry"]').length === 1);
+  // The list is saved after the one before it (the tabs' lock): on a busy machine, later than it is drawn.
+  await page.waitForFunction(() => localStorage.getItem('mivra:messages') !== '["one","three"]').catch(() => undefined);
   assert.deepEqual((await readPreferences(page)).messages, ['three']);
   assert.deepEqual(uncaught(page), []);
 });

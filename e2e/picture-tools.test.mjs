@@ -232,6 +232,8 @@ test('QR Builder remembers the chosen colours across starts', async () => {
   const page = await openTool('QR Builder', 'Generated QR Code');
   await page.getByRole('radio', { name: 'Light green', exact: true }).click();
   await page.getByRole('radio', { name: 'Purple', exact: true }).click();
+  // Each choice is saved after the one before it (the tabs' lock): on a busy machine, later than it is drawn.
+  await page.waitForFunction(() => localStorage.getItem('mivra:qrcolours') === '"purple/tint"').catch(() => undefined);
   assert.equal((await readPreferences(page)).qrcolours, 'purple/tint');
   // A new start on the tool's own address, with what the last one stored.
   await page.reload();

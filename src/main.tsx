@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ErrorBoundary } from './CustomWidgets/ErrorBoundary';
 import { FailurePanel, pageStyle } from './CustomWidgets/FailurePanel';
 import { newReleaseStore } from './CustomWidgets/newReleaseStore';
@@ -7,19 +7,23 @@ import { hideSplash } from './hideSplash';
 import { InitialScreen } from './InitialScreen';
 import { StartUpError } from './StartUpError';
 import { ports } from './platform/ports';
-import { registerServiceWorker } from './platform/serviceWorker';
 import { startUp } from './startUp';
-import { afterFirstFrameIdle } from './controllers/afterFirstFrame';
+import { afterFirstFrameIdle, startTransition } from './platform/schedule';
 
 type StartState = { stage: 'starting' } | { stage: 'ready'; firstStart: string } | { stage: 'failed' };
 
 let releasesWatched = false;
 
-/** The release's service worker, registered once per page, after the first screen is drawn. */
+/** The release's service worker, registered once per page, after the first screen is drawn (its code loads then). */
 function watchReleases(): void {
   if (releasesWatched) return;
   releasesWatched = true;
-  afterFirstFrameIdle(() => registerServiceWorker((reload) => newReleaseStore.offer(reload)));
+  afterFirstFrameIdle(() =>
+    import('./platform/serviceWorker').then(
+      ({ registerServiceWorker }) => registerServiceWorker((reload) => newReleaseStore.offer(reload)),
+      (error: unknown) => ports.log.info('The service worker could not be registered', error),
+    ),
+  );
 }
 
 /** Runs start-up behind the splash; a failure shows a retry screen instead of a splash that never leaves. */

@@ -1,14 +1,15 @@
 import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { upgradePromptPiece } from './Constants/AdHelper';
-import { whenIdle } from './controllers/afterFirstFrame';
-import { lazyPiece, preloadWhenIdle } from './controllers/lazyPiece';
+import { whenIdle } from './platform/schedule';
+import { importedPiece, preloadWhenIdle } from './controllers/lazyPiece';
 import { toolIds, type ToolId } from './controllers/toolIds';
 import { menuListPiece } from './CustomWidgets/AppBarMenu';
 import { dialogViewPiece } from './CustomWidgets/DialogOverlay';
 import { snackbarViewPiece } from './CustomWidgets/SnackbarOverlay';
 import { useColors } from './CustomWidgets/themeColors';
 import type { Tone } from './CustomWidgets/Themed';
+import { loadGlyphs } from './icons/glyphs';
 import { Home } from './Pages/Home/Home';
 import { aboutDialogPiece } from './Pages/Home/homeLinks';
 import { newsListPiece } from './Pages/Home/NewsFeed';
@@ -24,14 +25,15 @@ import { newsListPiece } from './Pages/Home/NewsFeed';
  * Everything beyond the home screen's first view but the introduction (see
  * secondaryUi.ts); one piece, so that no code is shared between pieces.
  */
-export const secondaryUi = lazyPiece(
-  () => import('./secondaryUi'),
+export const secondaryUi = importedPiece(
+  // The glyphs its pages draw beyond home's load beside it.
+  () => Promise.all([import('./secondaryUi'), loadGlyphs()]).then(([module]) => module),
   // Paper's theme comes with the piece (the first screen does not load it).
   (module) => module.PaperTheme,
 );
 
 /** The introduction, on its own: a first start should not wait for the tools. */
-export const introduction = lazyPiece(() => import('./Pages/Introduction/Introduction'));
+export const introduction = importedPiece(() => import('./Pages/Introduction/Introduction'));
 
 // The lazy parts of the floors below (the menu's list, the dialogs, the feed's cards,
 // the upgrade prompt, the feedback message) come from the secondary piece.

@@ -101,9 +101,8 @@ test('a visible page whose paint is never reported runs the scripts after the lo
   assert.equal(p.added.length, sources.length);
 });
 
-test("the page's script tags become preloads and one loader file, in the same place and order; the pieces' shared code waits for them", () => {
-  const shared = '/_expo/static/js/web/__common-0a1b2c.js';
-  const tags = [sources[0], shared, ...sources.slice(1)].map((src) => `<script src="${src}" defer></script>`).join('');
+test("the page's script tags become preloads and one loader file, in the same place and order", () => {
+  const tags = sources.map((src) => `<script src="${src}" defer></script>`).join('');
   const { html, loader } = withScriptsAfterSplash(`<body><div id="root"></div>${tags}\n</body>`);
   assert.doesNotMatch(html, /defer/);
   const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" \/>/g)].map((m) => m[1]);
@@ -112,7 +111,7 @@ test("the page's script tags become preloads and one loader file, in the same pl
   assert.match(loader.address, /^\/_expo\/static\/js\/web\/start-[0-9a-f]{32}\.js$/);
   assert.match(html, new RegExp(`<div id="root"></div><link rel="preload"[^]*<script src="${loader.address}"></script>\n</body>`));
   assert.doesNotMatch(html, /<script>/);
-  assert.match(loader.source, /^window\.__mivraSharedCode = \["\/_expo\/static\/js\/web\/__common-0a1b2c\.js"\];\n\(function runAfterSplash[^]*\)\(\["\/_expo\/runtime\.js","\/_expo\/common\.js","\/_expo\/index\.js"\], 1000\);\n$/);
+  assert.match(loader.source, /^\(function runAfterSplash[^]*\)\(\["\/_expo\/runtime\.js","\/_expo\/common\.js","\/_expo\/index\.js"\], 1000\);\n$/);
   // Named by its content: another build's loader has another name.
   assert.notEqual(withScriptsAfterSplash(`<body><script src="/other.js" defer></script></body>`).loader.address, loader.address);
   assert.equal(withScriptsAfterSplash('<body>no scripts</body>'), null);

@@ -54,29 +54,16 @@ export function runAfterSplash(sources, longestWait) {
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * The file of the code that only the lazily loaded pieces share (the export names it
- * "__common"). Nothing of the first screen runs it, so the page does not load it at start:
- * it is named in the global `SHARED_CODE_GLOBAL`, and comes with the first piece the app
- * loads (src/platform/sharedCode.web.ts).
- */
-const SHARED_CODE = /\/__common-[^/]*\.js$/;
-export const SHARED_CODE_GLOBAL = '__mivraSharedCode';
-
-/**
  * The page's HTML with its script tags turned into preloads and one script, the loader,
- * that runs them (the shared code of the lazy pieces aside, see SHARED_CODE), and the
- * loader: its address (beside the export's code, named by its content as every file there
- * is, so it is cached like them) and its source. Null when the page has no script tags.
+ * that runs them, and the loader: its address (beside the export's code, named by its
+ * content as every file there is, so it is cached like them) and its source. Null when the
+ * page has no script tags.
  */
 export function withScriptsAfterSplash(html) {
-  const all = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
-  if (!all.length) return null;
-  const sources = all.filter((source) => !SHARED_CODE.test(source));
-  const shared = all.filter((source) => SHARED_CODE.test(source));
+  const sources = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  if (!sources.length) return null;
   const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script" />`).join('');
-  const source =
-    `window.${SHARED_CODE_GLOBAL} = ${JSON.stringify(shared)};\n` +
-    `(${runAfterSplash.toString()})(${JSON.stringify(sources)}, ${LONGEST_WAIT_MS});\n`;
+  const source = `(${runAfterSplash.toString()})(${JSON.stringify(sources)}, ${LONGEST_WAIT_MS});\n`;
   const address = `/_expo/static/js/web/start-${createHash('md5').update(source).digest('hex')}.js`;
   let placed = false;
   const page = html.replace(SCRIPT_TAG, () =>

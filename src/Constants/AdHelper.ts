@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { latePiece } from '../controllers/lazyPiece';
+import { suppliedPiece } from '../controllers/lazyPiece';
 import type { BannerAd, InterstitialAd } from '../platform/ads.types';
 import { ports } from '../platform/ports';
 import { preferences } from '../platform/preferences';
@@ -13,7 +13,7 @@ import { Settings } from './Settings';
 export interface UpgradePromptPiece {
   openUpgradePrompt(choices: { silence: () => void }): void;
 }
-export const upgradePromptPiece = latePiece<UpgradePromptPiece>('the upgrade prompt');
+export const upgradePromptPiece = suppliedPiece<UpgradePromptPiece>('the upgrade prompt');
 
 /** Ads of the app: the banner above the tool list and the full-screen ad after a tool action. */
 export class AdHelper {

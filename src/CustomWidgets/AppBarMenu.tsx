@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Platform, type View } from 'react-native';
 import type { IconName } from '../icons/iconNames';
 import { AppBarMenuButton } from './AppBarMenuButton';
-import { latePiece } from '../controllers/lazyPiece';
+import { suppliedPiece } from '../controllers/lazyPiece';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureModal } from './FailureModal';
 import { useBackLayer } from './useBackLayer';
@@ -22,7 +22,7 @@ export interface AppBarMenuListProps {
 }
 
 /** The menu's code loads when it is first opened, from the piece the app root supplies. */
-export const menuListPiece = latePiece<{ AppBarMenuList: (props: AppBarMenuListProps) => ReactNode }>('the menu');
+export const menuListPiece = suppliedPiece<{ AppBarMenuList: (props: AppBarMenuListProps) => ReactNode }>('the menu');
 const AppBarMenuList = menuListPiece.component('AppBarMenuList', ({ anchor }) => anchor);
 
 /**

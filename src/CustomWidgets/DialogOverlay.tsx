@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { latePiece } from '../controllers/lazyPiece';
+import { suppliedPiece } from '../controllers/lazyPiece';
 import type DialogViewComponent from './DialogView';
 import { dialogStore } from './dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureModal } from './FailureModal';
 
 /** The dialog code loads with the first dialog (most sessions never open one), from the piece the app root supplies. */
-export const dialogViewPiece = latePiece<{ DialogView: typeof DialogViewComponent }>('the dialogs');
+export const dialogViewPiece = suppliedPiece<{ DialogView: typeof DialogViewComponent }>('the dialogs');
 const DialogView = dialogViewPiece.component('DialogView');
 
 /** The root's dialog layer, above every page. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { latePiece } from '../controllers/lazyPiece';
+import { suppliedPiece } from '../controllers/lazyPiece';
 import { snackbarStore } from './snackbarStore';
 import type { SnackbarView as SnackbarViewComponent } from './SnackbarView';
 
 /** The message's code (its animations) loads with the first message, not with the first screen. */
-export const snackbarViewPiece = latePiece<{ SnackbarView: typeof SnackbarViewComponent }>('the feedback message');
+export const snackbarViewPiece = suppliedPiece<{ SnackbarView: typeof SnackbarViewComponent }>('the feedback message');
 const SnackbarView = snackbarViewPiece.component('SnackbarView');
 
 /** The root's layer for the feedback message, above every page. */

@@ -14,7 +14,7 @@ function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sources(full);
-    return /\.tsx?$/.test(entry.name) && entry.name !== 'glyphPaths.web.ts' ? [full] : [];
+    return /\.tsx?$/.test(entry.name) && !/Glyphs\.web\.ts$/.test(entry.name) ? [full] : [];
   });
 }
 

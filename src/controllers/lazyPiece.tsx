@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ports } from '../platform/ports';
-import { whenIdle } from './afterFirstFrame';
+import { whenIdle } from '../platform/schedule';
 
 /** What every component of a piece is drawn inside (the theme its components need). */
 type Frame = ComponentType<{ children: ReactNode }>;
@@ -68,7 +68,7 @@ function pieceParts<Module extends object>(source: PieceSource<Module>) {
  * for a moment), and show a fallback until then; inside `frame` of the loaded piece
  * when one is given.
  */
-export function lazyPiece<Module extends object>(importModule: () => Promise<Module>, frame?: (module: Module) => Frame) {
+export function importedPiece<Module extends object>(importModule: () => Promise<Module>, frame?: (module: Module) => Frame) {
   let loading: Promise<Module> | undefined;
   let loaded: Module | undefined;
   return pieceParts<Module>({
@@ -88,14 +88,23 @@ export function lazyPiece<Module extends object>(importModule: () => Promise<Mod
   });
 }
 
+/** Every supplied piece declared so far, and whether the app root has supplied it. */
+const declared: { what: string; supplied: () => boolean }[] = [];
+
+/** What the supplied pieces declared so far are of, those nobody has supplied (a load of one would fail). */
+export function unsuppliedPieces(): string[] {
+  return declared.filter((piece) => !piece.supplied()).map((piece) => piece.what);
+}
+
 /**
  * A piece that a lower floor draws from without knowing where its code is: `Module`
- * names only what this floor needs, and the app root supplies the lazy piece that
+ * names only what this floor needs, and the app root supplies the imported piece that
  * holds it. So the `import()` calls, and which parts load lazily, are written at the
  * top alone, and nothing below imports a page.
  */
-export function latePiece<Module extends object>(what: string) {
+export function suppliedPiece<Module extends object>(what: string) {
   let source: PieceSource<Module> | undefined;
+  declared.push({ what, supplied: () => source !== undefined });
   const parts = pieceParts<Module>({
     load: () => source?.load() ?? Promise.reject(new Error(`Nothing supplies ${what}`)),
     loaded: () => source?.loaded(),

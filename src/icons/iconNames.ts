@@ -1,10 +1,8 @@
 /**
- * Every Material Icons glyph the app draws, by its name with an optional
- * style suffix ("_outlined", "_rounded"). The web draws them from the
- * generated glyphPaths.web.ts (`npm run icons` after adding one here);
- * native builds use the MaterialIcons font under the base name.
+ * The glyphs home's first view draws (its tool rows and its menu button): the web's first
+ * load carries their paths.
  */
-export const iconNames = [
+export const firstViewIconNames = [
   'text_fields',
   'emoji_emotions',
   'message',
@@ -19,6 +17,10 @@ export const iconNames = [
   'text_rotation_angledown',
   'find_replace',
   'more_vert',
+] as const;
+
+/** The glyphs only the lazily loaded pieces draw: the web loads their paths beside those pieces. */
+export const laterIconNames = [
   'integration_instructions_rounded',
   'play_circle_rounded',
   'camera_alt',
@@ -50,7 +52,17 @@ export const iconNames = [
   'privacy_tip',
 ] as const;
 
-export type IconName = (typeof iconNames)[number];
+/**
+ * Every Material Icons glyph the app draws, by its name with an optional
+ * style suffix ("_outlined", "_rounded"). The web draws them from the
+ * generated firstViewGlyphs.web.ts and laterGlyphs.web.ts (`npm run icons` after adding
+ * one to a list above); native builds use the MaterialIcons font under the base name.
+ */
+export const iconNames = [...firstViewIconNames, ...laterIconNames] as const;
+
+export type FirstViewIconName = (typeof firstViewIconNames)[number];
+export type LaterIconName = (typeof laterIconNames)[number];
+export type IconName = FirstViewIconName | LaterIconName;
 
 const styleSuffix = /_(outlined|rounded)$/;
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType } from 'react';
 import { Settings, runtimeSetting } from '../Constants/Settings';
+import { loadGlyphs } from '../icons/glyphs';
 import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from './ads.types';
 import { openBackLayer } from './browserHistory';
 import type { InterstitialCreativeProps } from './houseAds/HouseInterstitial';
@@ -30,12 +31,13 @@ function webAdsMode(): WebAdsMode {
 let BannerCreative: ComponentType | undefined;
 let InterstitialCreative: ComponentType<InterstitialCreativeProps> | undefined;
 
+// The creatives draw glyphs beyond home's: their paths load beside them.
 async function loadBannerCreative(): Promise<void> {
-  BannerCreative ??= (await import('./houseAds/HouseBanner')).HouseBanner;
+  BannerCreative ??= (await Promise.all([import('./houseAds/HouseBanner'), loadGlyphs()]))[0].HouseBanner;
 }
 
 async function loadInterstitialCreative(): Promise<void> {
-  InterstitialCreative ??= (await import('./houseAds/HouseInterstitial')).HouseInterstitial;
+  InterstitialCreative ??= (await Promise.all([import('./houseAds/HouseInterstitial'), loadGlyphs()]))[0].HouseInterstitial;
 }
 
 /** One load: after the loading time (at once when ads are off) it succeeds or fails. Returns a cancel. */

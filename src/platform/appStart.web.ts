@@ -1,4 +1,5 @@
 import type { StartApp } from './appStart.types';
+import { nextTask } from './schedule';
 
 /**
  * Starts the app in a task of its own, apart from the evaluation of its code, so that
@@ -6,5 +7,5 @@ import type { StartApp } from './appStart.types';
  * has painted its splash (scripts/lib/pageLoader.mjs).
  */
 export const startApp: StartApp = (start) => {
-  setTimeout(start, 0);
+  nextTask(start);
 };

@@ -1,4 +1,5 @@
 import type { BrowserHistory } from './browserHistory.types';
+import { nextTask } from './schedule';
 
 /**
  * The browser's session history. The navigator's linking keeps one entry per page it
@@ -60,7 +61,7 @@ function landed(): void {
   clearTimeout(timer);
   step = null;
   onLanded?.();
-  setTimeout(runWaiting, 0);
+  nextTask(runWaiting);
 }
 
 // ---------------------------------------------------------------- layers over the page

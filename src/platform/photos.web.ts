@@ -1,5 +1,4 @@
 import { decodePicture } from './decodePicture.web';
-import { pickFromGallery } from './photoPicker';
 import type { PhotosPort } from './photos.types';
 
 /**
@@ -7,7 +6,8 @@ import type { PhotosPort } from './photos.types';
  * does not evaluate the Image component's code for a port that only the picture tools use.
  */
 export const devicePhotos: PhotosPort = {
-  pick: pickFromGallery,
+  // The chooser's code loads with the first pick.
+  pick: async () => (await import('./photoPicker')).pickFromGallery(),
   async size(path) {
     const { naturalWidth: width, naturalHeight: height } = await decodePicture(path);
     if (width === 0 || height === 0) throw new Error(`The picture ${path} has no size`);

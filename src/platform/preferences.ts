@@ -1,10 +1,10 @@
 import type { KeyValueStorePort } from './keyValueStore.types';
 import { ports } from './ports';
+import { nextTask } from './schedule';
 import {
   CHUNK_UNITS,
   backupKey,
   encodeManifest,
-  guessPieces,
   isOwnKey,
   looksLikeManifest,
   parseManifest,
@@ -16,7 +16,9 @@ import {
   SUCCESSOR,
   type Manifest,
 } from './storageLayout';
-import { decodeStored, encodeStored, kindOf, salvageStretches, type Stored } from './storedValue';
+import { decodeStored, encodeStored, kindOf, type Stored } from './storedValue';
+
+type Salvage = typeof import('./storedSalvage');
 
 /** Keys read from the device at once; a batch that fails is read again key by key. */
 const READ_BATCH = 200;
@@ -74,6 +76,12 @@ function appKeyOf(deviceKey: string): string | undefined {
 const isClean = (reading: Reading): reading is { kind: 'whole'; raw: string; pieces?: Pieces } =>
   reading.kind === 'whole' && decodeStored(reading.raw) !== undefined;
 
+/** The texts of a clean stored value: a text as one entry, a list as it is, an integer none. */
+function textsOf(raw: string): string[] {
+  const value = decodeStored(raw);
+  return Array.isArray(value) ? value : typeof value === 'string' ? [value] : [];
+}
+
 /**
  * The app's key-value preferences: texts, integers and lists of texts.
  *
@@ -116,6 +124,12 @@ export class PreferencesStore {
   /** Runs queued per key, so a retry never doubles one that is waiting. */
   private waiting = new Map<string, number>();
   private listeners = new Map<string, Set<() => void>>();
+  /**
+   * The code that reads damaged values, loaded by the first read that meets one. Until
+   * then every damaged value in memory is a clean copy of an earlier value (one replaced
+   * by a value of another kind).
+   */
+  private salvage: Salvage | undefined;
   /** Keys another tab changed, read again together. */
   private stale = new Set<string>();
   /** While this store holds the shared lock: the work done under it, which the lock waits for. */
@@ -185,7 +199,8 @@ export class PreferencesStore {
     if (typeof value === 'string') return [value];
     if (value !== undefined) return [];
     const stretches = this.damaged.get(key);
-    return stretches === undefined ? undefined : salvageStretches(stretches);
+    if (stretches === undefined) return undefined;
+    return this.salvage ? this.salvage.salvageStretches(stretches) : textsOf(stretches[0]);
   }
 
   /** Calls `listener` whenever the value of `key` changes by another tab's hand; returns a stop. */
@@ -520,7 +535,14 @@ export class PreferencesStore {
       if (next === undefined) this.take(key, own, key);
       else this.takeWithSuccessor(key, own, next);
     }
+    // What is read of a damaged value, the salvage code tells.
+    if (keys.some((key) => this.damaged.has(key))) await this.loadSalvage();
     this.dropStrayPieces(piecesOf, readings);
+  }
+
+  private async loadSalvage(): Promise<Salvage> {
+    this.salvage ??= await import('./storedSalvage');
+    return this.salvage;
   }
 
   /** What `head` holds: its text, or its pieces joined (the readable ones, when some are lost). */
@@ -528,7 +550,7 @@ export class PreferencesStore {
     if ('missing' in read) return { kind: 'missing' };
     if ('unreadable' in read) return { kind: 'unreadable', error: read.unreadable };
     const manifest = parseManifest(read.raw);
-    const names = manifest ?? (looksLikeManifest(read.raw) ? guessPieces(read.raw, stored) : undefined);
+    const names = manifest ?? (looksLikeManifest(read.raw) ? (await this.loadSalvage()).guessPieces(read.raw, stored) : undefined);
     if (names === undefined) return { kind: 'whole', raw: read.raw };
     if (names.length === 0) return { kind: 'partial', stretches: [read.raw], pieceKeys: [] };
     const keys = names.map((name) => pieceKey(head, name));
@@ -661,13 +683,13 @@ export class PreferencesStore {
     const wasIdle = this.stale.size === 0;
     for (const key of keys) if (key !== undefined) this.stale.add(key);
     if (!wasIdle || this.stale.size === 0) return;
-    setTimeout(() => {
+    nextTask(() => {
       const keys = [...this.stale].filter((key) => this.mayReadAgain(key));
       this.stale.clear();
       this.exclusive(() => this.refresh(keys)).catch((error: unknown) => {
         ports.log.error('Preferences: could not read what another tab stored', error);
       });
-    }, 0);
+    });
   }
 
   private reset(keys: readonly string[]): void {

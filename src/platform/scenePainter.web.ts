@@ -1,4 +1,4 @@
-import { glyphPaths } from '../icons/glyphPaths.web';
+import { glyphPath, loadGlyphs } from '../icons/glyphs.web';
 import type { CaptureLayer, CaptureScene } from './capture.types';
 import { decodePicture } from './decodePicture.web';
 
@@ -9,9 +9,10 @@ export async function paintScene(scene: CaptureScene, ratio: number): Promise<HT
   canvas.height = Math.max(1, Math.round(scene.height * ratio));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas context');
-  const images = await Promise.all(
-    scene.layers.map((layer) => (layer.kind === 'image' ? decodePicture(layer.uri).catch(() => null) : null)),
-  );
+  const [images] = await Promise.all([
+    Promise.all(scene.layers.map((layer) => (layer.kind === 'image' ? decodePicture(layer.uri).catch(() => null) : null))),
+    loadGlyphs(),
+  ]);
 
   context.scale(canvas.width / scene.width, canvas.height / scene.height);
   if (scene.clipRadius !== undefined) {
@@ -45,7 +46,7 @@ function paintLayer(
       context.translate(layer.x, layer.y);
       context.scale(layer.size / 24, layer.size / 24);
       context.fillStyle = layer.color;
-      context.fill(new Path2D(glyphPaths[layer.name]));
+      context.fill(new Path2D(glyphPath(layer.name)));
       break;
     case 'image':
       if (image) paintImage(context, image, layer);

@@ -36,7 +36,8 @@ export const backupKey = (key: string, n: number): string => `${key}#backup${n >
 export const pieceName = (id: string, index: number): string => `${id}.${index}`;
 export const pieceKey = (head: string, name: string): string => `${head}#${name}`;
 
-const NAME = /^([a-z0-9]+)\.(\d+)$/;
+/** A piece's name: its write id, then its place in that write. */
+export const PIECE_NAME = /^([a-z0-9]+)\.(\d+)$/;
 const PIECE = /^(.*)#([a-z0-9]+\.\d+)$/;
 
 /** The head key and the piece's name of a piece's key, or undefined for any other key. */
@@ -71,32 +72,13 @@ export function parseManifest(raw: string): Manifest | undefined {
   const pieces = value['#pieces'];
   const id = value['#id'];
   if (Array.isArray(pieces)) {
-    const names = pieces.filter((name): name is string => typeof name === 'string' && NAME.test(name));
+    const names = pieces.filter((name): name is string => typeof name === 'string' && PIECE_NAME.test(name));
     return names.length > 0 && names.length === pieces.length ? names : undefined;
   }
   if (typeof pieces === 'number' && Number.isInteger(pieces) && pieces > 0 && typeof id === 'string' && /^[a-z0-9]+$/.test(id)) {
     return Array.from({ length: pieces }, (_, i) => pieceName(id, i));
   }
   return undefined;
-}
-
-/**
- * The pieces a damaged head most likely pointed to, among the names of the pieces
- * stored under it: those of the write id its text names, else those of the only
- * write id there is; in their order. Empty when it cannot be told.
- */
-export function guessPieces(raw: string, names: readonly string[]): string[] {
-  const byId = new Map<string, { name: string; index: number }[]>();
-  for (const name of names) {
-    const match = NAME.exec(name);
-    if (!match) continue;
-    const group = byId.get(match[1]) ?? [];
-    group.push({ name, index: Number(match[2]) });
-    byId.set(match[1], group);
-  }
-  const named = /"#id"\s*:\s*"([a-z0-9]+)"/.exec(raw)?.[1];
-  const group = named !== undefined ? byId.get(named) : byId.size === 1 ? [...byId.values()][0] : undefined;
-  return (group ?? []).sort((a, b) => a.index - b.index).map((piece) => piece.name);
 }
 
 /** 256 fixed pseudo-random words (mulberry32 from a fixed seed): the rolling hash's table. */

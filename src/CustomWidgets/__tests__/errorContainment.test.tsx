@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyPiece } from '../../controllers/lazyPiece';
+import { importedPiece } from '../../controllers/lazyPiece';
 // The app root supplies the widgets' lazy parts from the secondary piece.
 import '../../screens';
 import { overridePorts, resetPorts } from '../../platform/ports';
@@ -72,7 +72,7 @@ describe('a screen that fails', () => {
 
   it('whose code failed to load opens with "Try again" once the code can be loaded', async () => {
     let failures = 1;
-    const piece = lazyPiece(async () => {
+    const piece = importedPiece(async () => {
       if (failures-- > 0) throw new Error('piece unavailable');
       return { Tool: () => <Text>The tool</Text> };
     });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AdHelper } from '../../Constants/AdHelper';
 import { Settings } from '../../Constants/Settings';
-import { afterFirstFrameIdle } from '../../controllers/afterFirstFrame';
+import { afterFirstFrameIdle } from '../../platform/schedule';
 import { Controller } from '../../controllers/Controller';
 import { pushTool } from '../../controllers/navigation';
 import { launchAddress } from '../../platform/openAddress';

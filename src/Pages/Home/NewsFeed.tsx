@@ -4,12 +4,12 @@ import { ErrorBoundary } from '../../CustomWidgets/ErrorBoundary';
 import { FailurePanel } from '../../CustomWidgets/FailurePanel';
 import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
 import { useOnline } from '../../CustomWidgets/useOnline';
-import { latePiece } from '../../controllers/lazyPiece';
+import { suppliedPiece } from '../../controllers/lazyPiece';
 import type { HomeController } from './HomeController';
 import type { NewsList as NewsListView } from './NewsList';
 
 /** The cards' code loads with the first record, from the piece the app root supplies. */
-export const newsListPiece = latePiece<{ NewsList: typeof NewsListView }>('the news cards');
+export const newsListPiece = suppliedPiece<{ NewsList: typeof NewsListView }>('the news cards');
 const NewsList = newsListPiece.component('NewsList', <Loading />);
 
 /** The progress indicator, which stays while the database cannot be reached; offline it says why. */

@@ -1,6 +1,6 @@
 import { Settings } from '../../Constants/Settings';
 import { replaceAll } from '../../controllers/navigation';
-import { latePiece } from '../../controllers/lazyPiece';
+import { suppliedPiece } from '../../controllers/lazyPiece';
 import { logFailure } from '../../platform/log';
 import { launchAddress } from '../../platform/openAddress';
 import { openOutside } from '../../platform/outsideAddress';
@@ -9,7 +9,7 @@ import { dialogStore } from '@/CustomWidgets/dialogStore';
 import type { openAboutDialog } from './AboutDialog';
 
 /** The about dialog's code loads with its first opening, from the piece the app root supplies. */
-export const aboutDialogPiece = latePiece<{ openAboutDialog: typeof openAboutDialog }>('the about dialog');
+export const aboutDialogPiece = suppliedPiece<{ openAboutDialog: typeof openAboutDialog }>('the about dialog');
 
 /**
  * Opens an address outside the app, when the platform can; an address of a scheme

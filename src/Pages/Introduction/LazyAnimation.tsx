@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { lazyPiece } from '../../controllers/lazyPiece';
+import { importedPiece } from '../../controllers/lazyPiece';
 import { ErrorBoundary } from '../../CustomWidgets/ErrorBoundary';
 import type { AnimationName } from './introAnimations';
 
 // The player and the animation files load only when the introduction is shown. A failed
 // load is tried again at the next need (React's own lazy would keep the failure for the
 // page's life).
-const player = lazyPiece(async () => {
+const player = importedPiece(async () => {
   const [{ default: IntroAnimation }, { introAnimations }] = await Promise.all([
     import('./IntroAnimation'),
     import('./introAnimations'),

@@ -1,4 +1,5 @@
 import type { KeyValueStorePort, SharedStoragePort } from '../keyValueStore.types';
+import { nextTask } from '../schedule';
 
 /**
  * The device's key-value storage held in memory: the stand-in that tests swap in
@@ -36,9 +37,9 @@ export class MemoryStorage implements KeyValueStorePort {
       };
       // as storage events: to the other tabs, a moment later
       tab.tellOthers = (key) =>
-        setTimeout(() => {
+        nextTask(() => {
           for (const [other, listeners] of watchers) if (other !== tab) listeners.forEach((listener) => listener(key));
-        }, 0);
+        });
     }
     return tabs;
   }

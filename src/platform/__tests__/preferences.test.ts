@@ -172,6 +172,18 @@ describe('a value of another kind or damaged', () => {
     expect((await restart()).getStringList('links')).toEqual(['newer']);
   });
 
+  it.each([
+    ['a text', '"hello"', (store: PreferencesStore) => store.setInt('links', 3), ['hello']],
+    ['a list', '["a","b"]', (store: PreferencesStore) => store.setString('links', 'one'), ['a', 'b']],
+    ['an integer', '7', (store: PreferencesStore) => store.setStringList('links', ['a']), []],
+  ])('%s replaced by a value of another kind and removed reads as the texts it held until its copy is kept', async (_, raw, replace, texts) => {
+    const { store, data } = await loadedStore({ links: raw });
+    const writes = [replace(store), store.remove('links')];
+    expect(store.getTexts('links')).toEqual(texts);
+    await Promise.all(writes);
+    expect(data['links#backup']).toBe(JSON.stringify(raw));
+  });
+
   it('stays where it is when its copy does not fit, and the key is written on under a key of its own', async () => {
     const { store, data, storage } = await loadedStore({ links: '["a",1]', 'links#backup': '"older"' });
     storage.failWrite = (key) => key.startsWith('links#backup');

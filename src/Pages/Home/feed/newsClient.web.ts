@@ -17,6 +17,7 @@
  */
 import type { NewsConnection, NewsDatabaseConfig, NewsDatabaseLog, NewsListener } from './newsDatabase';
 import { fromWireError, fromWirePart, type FromWorker, type ToWorker } from './newsWorkerHost';
+import { afterThisTask } from '../../../platform/schedule';
 
 /** What the page needs of a worker. */
 export interface NewsWorker {
@@ -142,7 +143,7 @@ class WorkerConnection implements NewsConnection {
       return;
     }
     // a view pass's keys go to the worker in one message per turn of the event loop
-    if (this.outgoing.push(key) === 1) queueMicrotask(() => this.flushOutgoing());
+    if (this.outgoing.push(key) === 1) afterThisTask(() => this.flushOutgoing());
   }
 
   close(): Promise<void> {

@@ -7,7 +7,7 @@
  */
 import type { FirebaseOptions } from 'firebase/app';
 import { Settings, runtimeSetting } from '../../../Constants/Settings';
-import { afterFirstFrameIdle } from '../../../controllers/afterFirstFrame';
+import { afterFirstFrameIdle } from '../../../platform/schedule';
 import { ports } from '../../../platform/ports';
 import type { NewsConnection, NewsDatabaseConfig, NewsDatabaseLog, NewsEmulator, NewsListener } from './newsDatabase';
 import { DEFAULT_FEED_ADDRESS, type NewsEvent } from './newsRecord';

@@ -20,6 +20,7 @@
 import { parseRecordTime } from './newsFormat';
 import { SLICE_MS, taskClock, type SliceClock } from './newsSlices';
 import { VIEW_MARKS_KEY } from '../../../platform/storedKeys';
+import { nextTask } from '../../../platform/schedule';
 
 /** The value earlier versions stored under a counted record's key. */
 export const LEGACY_MARK = 'done';
@@ -114,7 +115,7 @@ function removeLegacyMarks(preferences: MarkPreferences, keys: string[], from = 
     if (preferences.getString(keys[i]) === LEGACY_MARK) void preferences.remove(keys[i]);
     leaving.delete(keys[i]);
   }
-  if (to < keys.length) setTimeout(() => removeLegacyMarks(preferences, keys, to), 0);
+  if (to < keys.length) nextTask(() => removeLegacyMarks(preferences, keys, to));
 }
 
 /**

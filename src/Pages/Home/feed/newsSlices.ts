@@ -9,6 +9,7 @@
  * together (`burstLog`).
  */
 import type { NewsEvent } from './newsRecord';
+import { afterThisTask, nextTask } from '../../../platform/schedule';
 
 /** Time one slice may take before the rest waits for the next task. */
 export const SLICE_MS = 8;
@@ -21,7 +22,7 @@ export interface SliceClock {
 /** Slices of the page's own time, one task after another. */
 export const taskClock: SliceClock = {
   now: () => performance.now(),
-  later: (run) => setTimeout(run, 0),
+  later: nextTask,
 };
 
 /** Runs a handler, logging what it throws so the events after it are still applied. */
@@ -130,7 +131,7 @@ export function burstLog(target: () => LineLog): LineLog {
   };
   return {
     info(...parts) {
-      if (pending.length === 0) queueMicrotask(flush);
+      if (pending.length === 0) afterThisTask(flush);
       pending.push(parts.map(String).join(' '));
     },
     error(...parts) {

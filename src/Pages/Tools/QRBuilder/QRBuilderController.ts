@@ -1,6 +1,6 @@
 import { pickPhoto } from '@/ToolKit/capture/pickPhoto';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { afterFirstFrame } from '../../../controllers/afterFirstFrame';
+import { afterFirstFrame } from '../../../platform/schedule';
 import { Controller } from '../../../controllers/Controller';
 import { CustomSnackbar } from '../../../CustomWidgets/CustomSnackbar';
 import { CaptureHandle, captureAndSave, captureAndShareSvg } from '@/ToolKit/capture/captureAndSave';

@@ -1,2 +1,0 @@
-/** The phones' bundle holds all its code: nothing to load with the pieces. */
-export function loadSharedCodeWithPieces(): void {}

@@ -13,7 +13,7 @@ const warmed = [...read('secondaryUi.ts').matchAll(/\(\) => require\('([^']+)'\)
 
 /** The Paper modules an app module reaches through the app's wrappers of Paper (CustomWidgets/paper/). */
 function paperModulesOf(file: string): string[] {
-  const wrappers = [...read(file).matchAll(/from '\.\/paper\/([^']+)'/g)].map((m) => m[1]);
+  const wrappers = [...read(file).matchAll(/from '(?:\.\/|@\/CustomWidgets\/)paper\/([^']+)'/g)].map((m) => m[1]);
   return wrappers.flatMap((wrapper) => {
     const file = require.resolve(path.join(src, 'CustomWidgets/paper', wrapper));
     return [...readFileSync(file, 'utf8').matchAll(paperPath)].map((m) => m[1]);
@@ -22,11 +22,11 @@ function paperModulesOf(file: string): string[] {
 
 test('every module the warm-up list names loads', () => {
   expect(warmed.length).toBeGreaterThan(0);
-  for (const module of warmed) expect(() => require.resolve(module.startsWith('.') ? path.join(src, module) : module)).not.toThrow();
+  for (const module of warmed) expect(() => require.resolve(/^(\.|@)\//.test(module) ? path.join(src, module.slice(2)) : module)).not.toThrow();
 });
 
 test('the warm-up list holds every Paper module the tool frame and its theme draw with, and no other', () => {
-  const frame = ['CustomWidgets/PaperTheme.tsx', ...warmed.filter((m) => m.startsWith('./')).map((m) => `${m.slice(2)}.tsx`)];
+  const frame = ['CustomWidgets/PaperTheme.tsx', ...warmed.filter((m) => /^(\.|@)\//.test(m)).map((m) => `${m.slice(2)}.tsx`)];
   const drawnWith = new Set(frame.flatMap(paperModulesOf));
   expect(drawnWith.size).toBeGreaterThan(0);
   expect([...drawnWith].filter((module) => !warmed.includes(module))).toEqual([]);

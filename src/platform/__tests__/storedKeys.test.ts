@@ -4,6 +4,7 @@ import * as storedKeys from '../storedKeys';
 // The names installations hold, written out here rather than taken from the code:
 // renaming a key would lose what devices keep under it.
 const onDevices = {
+  WEB_KEY_PREFIX: 'mivra:',
   FIRST_START_KEY: 'firsttime',
   UPGRADE_SEEN_KEY: 'up',
   UPGRADE_SILENCED_KEY: 'up2',

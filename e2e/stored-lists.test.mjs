@@ -68,6 +68,33 @@ test('a stored message of a megabyte opens Message Store folded, and the screen 
   assert.deepEqual(uncaught(page), []);
 });
 
+test('a change waiting for another tab to free the storage is stored when the page reloads or closes at once', async () => {
+  for (const leave of ['reload', 'close']) {
+    const page = await openTool('Message Store', 'Stored Messages', { storage: { messages: ['one', 'two', 'three'] } });
+    // Another tab of the app holds the lock every write waits for, and keeps it.
+    const other = await app.newPage(page.context());
+    await other.goto(app.url());
+    await other.evaluate(
+      () => new Promise((held) => navigator.locks.request('mivra:preferences', () => (held(), new Promise(() => {})))),
+    );
+    await page.getByRole('button', { name: 'Delete' }).nth(1).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="list-entry"]').length === 2);
+    assert.deepEqual((await readPreferences(page)).messages, ['one', 'two', 'three'], 'the write waits');
+    if (leave === 'reload') {
+      await page.reload();
+      await expectText(page, 'Stored Messages');
+      await expectText(page, 'three');
+      assert.deepEqual(await shownTexts(page), ['one', 'three'], leave);
+    } else {
+      await page.close();
+    }
+    assert.deepEqual((await readPreferences(other)).messages, ['one', 'three'], leave);
+    assert.deepEqual(uncaught(page), []);
+    await page.context().close();
+  }
+});
+
 test('damaged stored lists show the entries that can be read, and a copy stays when they are saved over', async () => {
   const cases = [
     { tool: 'Link Builder', title: 'Generated Links', key: 'links', raw: '["https://wa.me/+911",7,null,"https://wa.me/+912"]', readable: ['https://wa.me/+911', 'https://wa.me/+912'] },

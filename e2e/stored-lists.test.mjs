@@ -285,7 +285,8 @@ test('four messages of a megabyte each fit, stored one after another, and are th
       setter.call(field, value);
       field.dispatchEvent(new Event('input', { bubbles: true }));
     }, text);
-    await page.getByRole('button', { name: 'Store' }).click();
+    // exact: a random megabyte holds "store" now and then, which would name its entry too
+    await page.getByRole('button', { name: 'Store', exact: true }).click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="list-entry"]').length === n, i);
   }
   await page.waitForTimeout(300);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { errorsOf, expectText, readClipboard, readPreferences, setupHarness } from './harness.mjs';
+import { errorsOf, expectPreference, expectText, readClipboard, readPreferences, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const quiet = { settings: { webAds: 'off' } };
@@ -89,7 +89,8 @@ test('a change waiting for another tab to free the storage is stored when the pa
     } else {
       await page.close();
     }
-    assert.deepEqual((await readPreferences(other)).messages, ['one', 'three'], leave);
+    // read from the other tab, which hears of the closed one's writes a moment later
+    await expectPreference(other, 'messages', ['one', 'three']);
     assert.deepEqual(uncaught(page), []);
     await page.context().close();
   }

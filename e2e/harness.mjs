@@ -62,7 +62,8 @@
  *
  * Page helpers: expectText(page, text, { exact, timeout }), expectNoText(page, text),
  *   readClipboard(page), writeClipboard(page, text), readPreferences(page) (the decoded
- *   "mivra:" values), errorsOf(page).
+ *   "mivra:" values), expectPreference(page, key, expected, { timeout }) (waits until the
+ *   stored value deep-equals `expected`, then asserts it), errorsOf(page).
  *
  * Lower-level, for scripts (the benchmark uses them): serveDir(dir) (the production-like
  *   server of scripts/lib/staticServer.mjs, shared with `npm run serve:web`), findChromium(),
@@ -75,6 +76,7 @@
  * waits on the network (ads, fonts or pages of other sites fail at once).
  */
 import { after, afterEach, before } from 'node:test';
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -289,6 +291,32 @@ export async function readPreferences(page) {
     }
     return out;
   });
+}
+
+/**
+ * Waits until the preference `key` is stored as `expected` (undefined: not stored), then
+ * asserts it. The app stores a change a moment after the screen shows it (under the tabs'
+ * lock), so a read straight after an action may find the value before it. A value that
+ * never arrives fails with the one stored last.
+ */
+export async function expectPreference(page, key, expected, { timeout = defaultTimeout } = {}) {
+  const want = expected === undefined ? null : JSON.stringify(expected);
+  await page
+    .waitForFunction(
+      ([name, want]) => {
+        const raw = localStorage.getItem(`mivra:${name}`);
+        if (raw === null || want === null) return raw === want;
+        try {
+          return JSON.stringify(JSON.parse(raw)) === want;
+        } catch {
+          return false;
+        }
+      },
+      [key, want],
+      { timeout },
+    )
+    .catch(() => undefined);
+  assert.deepEqual((await readPreferences(page))[key], expected, `stored "${key}"`);
 }
 
 // ---------------------------------------------------------------- feed server

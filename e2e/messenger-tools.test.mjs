@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { errorsOf, expectNoText, expectText, readClipboard, readPreferences, setupHarness, writeClipboard } from './harness.mjs';
+import { errorsOf, expectNoText, expectPreference, expectText, readClipboard, setupHarness, writeClipboard } from './harness.mjs';
 
 const app = setupHarness();
 const BASE = 'https://wa.me/';
@@ -88,7 +88,7 @@ test('the number row keeps what is typed, an area code and an extension included
   await typeInto(links, '1234567890', number);
   await links.getByRole('button', { name: 'Build' }).click();
   await expectText(links, `${BASE}${countryCode}${number}`);
-  assert.deepEqual((await readPreferences(links)).links, [`${BASE}${countryCode}${number}`]);
+  await expectPreference(links, 'links', [`${BASE}${countryCode}${number}`]);
 
   const chat = await openTool('Direct Message', 'Send');
   await chat.evaluate(recordOpenedAddresses);
@@ -130,7 +130,7 @@ test('Link Builder keeps equal links, restores them after a reload, and a swipe 
   const first = `${BASE}+911234567890`;
   await expectText(page, first);
   assert.deepEqual(await shownTexts(page), [first, first]);
-  assert.deepEqual((await readPreferences(page)).links, [first, first]);
+  await expectPreference(page, 'links', [first, first]);
 
   // A reload reopens Link Builder (its address) with the stored list.
   await page.reload();
@@ -150,7 +150,7 @@ test('Link Builder keeps equal links, restores them after a reload, and a swipe 
   await mouseSwipe(page, entries(page).nth(1), 260);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="list-entry"]').length === 2);
   assert.deepEqual(await shownTexts(page), [second, first]);
-  assert.deepEqual((await readPreferences(page)).links, [second, first]);
+  await expectPreference(page, 'links', [second, first]);
   assert.equal(await readClipboard(page), 'untouched');
 
   // ...a short drag that comes to rest springs back, and a finger swipe to the left removes the top one.
@@ -159,7 +159,7 @@ test('Link Builder keeps equal links, restores them after a reload, and a swipe 
   assert.equal(await entries(page).count(), 2);
   await touchSwipe(page, entries(page).first(), -260);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="list-entry"]').length === 1);
-  assert.deepEqual((await readPreferences(page)).links, [first]);
+  await expectPreference(page, 'links', [first]);
 
   // Tapping an entry copies it.
   await entries(page).first().click();
@@ -175,7 +175,7 @@ test('Message Store folds a ten-line text to four lines, toggles without copying
   await page.getByRole('button', { name: 'Store' }).click();
   await expectText(page, 'Show more');
   assert.equal(await page.getByPlaceholder('Text to be stored').inputValue(), '');
-  assert.deepEqual((await readPreferences(page)).messages, [text]);
+  await expectPreference(page, 'messages', [text]);
 
   const entry = entries(page).first();
   const folded = await entry.innerText();
@@ -220,9 +220,7 @@ test('each entry has a "Delete" action for keyboard and screen-reader users', as
   await entries(page).first().focus();
   await page.keyboard.press('Delete');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="list-entry"]').length === 1);
-  // The list is saved after the one before it (the tabs' lock): on a busy machine, later than it is drawn.
-  await page.waitForFunction(() => localStorage.getItem('mivra:messages') !== '["one","three"]').catch(() => undefined);
-  assert.deepEqual((await readPreferences(page)).messages, ['three']);
+  await expectPreference(page, 'messages', ['three']);
   assert.deepEqual(uncaught(page), []);
 });
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { errorsOf, expectText, readPreferences, setupHarness } from './harness.mjs';
+import { errorsOf, expectPreference, expectText, setupHarness } from './harness.mjs';
 import { BLUE, GREEN, RED, landscape } from './fixtures/pictures.mjs';
 
 const app = setupHarness();
@@ -232,9 +232,7 @@ test('QR Builder remembers the chosen colours across starts', async () => {
   const page = await openTool('QR Builder', 'Generated QR Code');
   await page.getByRole('radio', { name: 'Light green', exact: true }).click();
   await page.getByRole('radio', { name: 'Purple', exact: true }).click();
-  // Each choice is saved after the one before it (the tabs' lock): on a busy machine, later than it is drawn.
-  await page.waitForFunction(() => localStorage.getItem('mivra:qrcolours') === '"purple/tint"').catch(() => undefined);
-  assert.equal((await readPreferences(page)).qrcolours, 'purple/tint');
+  await expectPreference(page, 'qrcolours', 'purple/tint');
   // A new start on the tool's own address, with what the last one stored.
   await page.reload();
   await expectText(page, 'Generated QR Code');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { errorsOf, expectText, readClipboard, readPreferences, setupHarness } from './harness.mjs';
+import { errorsOf, expectPreference, expectText, readClipboard, readPreferences, setupHarness } from './harness.mjs';
 
 const app = setupHarness();
 const quiet = { settings: { webAds: 'off' } };
@@ -66,6 +66,34 @@ test('a stored message of a megabyte opens Message Store folded, and the screen 
   await expectText(page, 'Copied to clipboard');
   assert.equal(await readClipboard(page), huge);
   assert.deepEqual(uncaught(page), []);
+});
+
+test('a change waiting for another tab to free the storage is stored when the page reloads or closes at once', async () => {
+  for (const leave of ['reload', 'close']) {
+    const page = await openTool('Message Store', 'Stored Messages', { storage: { messages: ['one', 'two', 'three'] } });
+    // Another tab of the app holds the lock every write waits for, and keeps it.
+    const other = await app.newPage(page.context());
+    await other.goto(app.url());
+    await other.evaluate(
+      () => new Promise((held) => navigator.locks.request('mivra:preferences', () => (held(), new Promise(() => {})))),
+    );
+    await page.getByRole('button', { name: 'Delete' }).nth(1).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="list-entry"]').length === 2);
+    assert.deepEqual((await readPreferences(page)).messages, ['one', 'two', 'three'], 'the write waits');
+    if (leave === 'reload') {
+      await page.reload();
+      await expectText(page, 'Stored Messages');
+      await expectText(page, 'three');
+      assert.deepEqual(await shownTexts(page), ['one', 'three'], leave);
+    } else {
+      await page.close();
+    }
+    // read from the other tab, which hears of the closed one's writes a moment later
+    await expectPreference(other, 'messages', ['one', 'three']);
+    assert.deepEqual(uncaught(page), []);
+    await page.context().close();
+  }
 });
 
 test('damaged stored lists show the entries that can be read, and a copy stays when they are saved over', async () => {
@@ -258,7 +286,8 @@ test('four messages of a megabyte each fit, stored one after another, and are th
       setter.call(field, value);
       field.dispatchEvent(new Event('input', { bubbles: true }));
     }, text);
-    await page.getByRole('button', { name: 'Store' }).click();
+    // exact: a random megabyte holds "store" now and then, which would name its entry too
+    await page.getByRole('button', { name: 'Store', exact: true }).click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="list-entry"]').length === n, i);
   }
   await page.waitForTimeout(300);

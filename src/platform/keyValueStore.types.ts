@@ -7,6 +7,11 @@ export interface SharedStoragePort {
   exclusive<T>(task: () => Promise<T>): Promise<T>;
   /** Calls `onChange` with each key another process sets or removes (null: it cleared them all); returns a stop. */
   watch(onChange: (key: string | null) => void): () => void;
+  /**
+   * Calls `onLeave` when this process is about to end (a tab closed, reloaded or
+   * left): a write still waiting for the lock then would never be made. Returns a stop.
+   */
+  leaving(onLeave: () => void): () => void;
 }
 
 /** Raw persistent key-value storage under the preferences store. */

@@ -26,6 +26,11 @@ const shared: SharedStoragePort = {
     window.addEventListener('storage', listener);
     return () => window.removeEventListener('storage', listener);
   },
+  leaving(onLeave) {
+    // pagehide: the last event a closed, reloaded or left page runs; the microtasks after it run too.
+    window.addEventListener('pagehide', onLeave);
+    return () => window.removeEventListener('pagehide', onLeave);
+  },
 };
 
 // localStorage throws synchronously (when full, or when the browser refuses storage);

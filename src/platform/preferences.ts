@@ -99,6 +99,7 @@ function textsOf(raw: string): string[] {
  * Where other processes share the storage (a browser's tabs), every write is made
  * under their common lock, a list is changed by `changeList` on the list stored at
  * that moment, and a value another tab changes is read again (`subscribe` tells).
+ * What still waits for that lock when the tab goes away is written at once, without it.
  */
 export class PreferencesStore {
   private values = new Map<string, Stored>();
@@ -157,7 +158,13 @@ export class PreferencesStore {
     }
     await this.readKeys([...logical], keys);
     this.loaded = true;
-    this.stopWatching = this.storage.shared?.watch((key) => this.changedElsewhere(key));
+    const shared = this.storage.shared;
+    const stopWatching = shared?.watch((key) => this.changedElsewhere(key));
+    const stopLeaving = shared?.leaving(() => this.writeBeforeLeaving());
+    this.stopWatching = () => {
+      stopWatching?.();
+      stopLeaving?.();
+    };
   }
 
   get isLoaded(): boolean {
@@ -675,6 +682,18 @@ export class PreferencesStore {
 
   private snapshot(key: string): string {
     return JSON.stringify([this.values.get(key) ?? null, this.damaged.get(key) ?? null]);
+  }
+
+  /**
+   * The tab is going away while writes wait for the lock (another tab holds it, or the
+   * grant is not in yet): written now, or what the screen showed would be lost. They
+   * are made on what is stored, as under the lock; the queued runs find nothing left.
+   */
+  private writeBeforeLeaving(): void {
+    for (const key of [...this.dirty]) {
+      if (this.locked.has(key)) continue;
+      this.flushNow(key).catch((error: unknown) => ports.log.error(`Preferences: could not persist "${key}"`, error));
+    }
   }
 
   /** Another tab wrote `deviceKey`: its value is read again soon, with any others changed meanwhile. */

@@ -6,7 +6,8 @@ import { nextTask } from '../schedule';
  * through overridePorts. It can play a full storage (`quota`, `failWrite`) and
  * values that cannot be read back (`unreadable`, as Android's storage does past 2 MB).
  * `MemoryStorage.tabs` gives several views of one storage that share it as a
- * browser's tabs share localStorage: a lock, and word of each other's writes.
+ * browser's tabs share localStorage: a lock, and word of each other's writes;
+ * `leave()` plays a tab going away.
  */
 export class MemoryStorage implements KeyValueStorePort {
   /** Total length of keys and values beyond which a write fails, as on a full storage. */
@@ -16,6 +17,7 @@ export class MemoryStorage implements KeyValueStorePort {
   readonly unreadable = new Set<string>();
   shared?: SharedStoragePort;
   private tellOthers: (key: string) => void = () => {};
+  private leaveListeners = new Set<() => void>();
 
   /** `count` storages over one `data`, each with the lock and the change events of a browser tab. */
   static tabs(count: number, data: Record<string, string> = {}): MemoryStorage[] {
@@ -34,6 +36,10 @@ export class MemoryStorage implements KeyValueStorePort {
           watchers.get(tab)?.add(onChange);
           return () => watchers.get(tab)?.delete(onChange);
         },
+        leaving(onLeave) {
+          tab.leaveListeners.add(onLeave);
+          return () => tab.leaveListeners.delete(onLeave);
+        },
       };
       // as storage events: to the other tabs, a moment later
       tab.tellOthers = (key) =>
@@ -46,6 +52,11 @@ export class MemoryStorage implements KeyValueStorePort {
 
   /** `data` is used as it is, so a test can look into it (and seed it) directly. */
   constructor(readonly data: Record<string, string> = {}) {}
+
+  /** The tab is closed or reloaded: what it does at that moment. */
+  leave(): void {
+    this.leaveListeners.forEach((listener) => listener());
+  }
 
   used(): number {
     return Object.entries(this.data).reduce((sum, [key, value]) => sum + key.length + value.length, 0);

@@ -20,7 +20,7 @@ async function twoTabs(seed: Record<string, unknown> = {}) {
   await a.load();
   await b.load();
   const stored = (key: string) => (key in data ? JSON.parse(data[key]) : undefined);
-  return { a, b, one, data, stored };
+  return { a, b, one, two, data, stored };
 }
 
 const onTop = (store: PreferencesStore, key: string, text: string) =>
@@ -85,5 +85,27 @@ describe('tabs sharing the storage', () => {
     full = false;
     await onTop(a, 'messages', 'next');
     expect(stored('messages')).toEqual(['next', 'kept', 'meanwhile', 'old']);
+  });
+
+  it('what waits for the lock when a tab goes away is stored at once, and only once', async () => {
+    log.error.mockClear();
+    const { a, b, one, two, stored } = await twoTabs({ messages: ['one', 'two', 'three'], qrcolours: 'black/transparent' });
+    // the other tab holds the lock until the end
+    let release = () => {};
+    const held = two.shared?.exclusive(() => new Promise<void>((resolve) => (release = resolve)));
+    const writes = [without(a, 'messages', 'two'), a.setString('qrcolours', 'purple/tint')];
+    await settle();
+    expect(stored('messages')).toEqual(['one', 'two', 'three']);
+    one.leave();
+    await settle();
+    expect(stored('messages')).toEqual(['one', 'three']);
+    expect(stored('qrcolours')).toBe('purple/tint');
+    // the runs that waited for the lock find nothing left to write
+    release();
+    await Promise.all([held, ...writes]);
+    await settle();
+    expect(stored('messages')).toEqual(['one', 'three']);
+    expect(b.getStringList('messages')).toEqual(['one', 'three']);
+    expect(log.error).not.toHaveBeenCalled();
   });
 });

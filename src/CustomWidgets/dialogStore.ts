@@ -17,7 +17,7 @@ export interface DialogContent {
 }
 
 /** The dialog shown at the root, above every page. One at a time; a new one replaces the old. */
-export class DialogStore {
+class DialogStore {
   current: DialogContent | null = null;
   /** Set when a dialog's code could not be loaded: tries to open it again. */
   failedOpen: (() => void) | null = null;

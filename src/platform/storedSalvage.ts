@@ -18,7 +18,7 @@ const STRING_LITERAL = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}
  * order of its numeric keys), one bare text as one entry, and the complete texts of
  * a list or object cut short.
  */
-export function salvageTexts(raw: string): string[] {
+function salvageTexts(raw: string): string[] {
   let value: unknown;
   try {
     value = JSON.parse(raw);

@@ -7,7 +7,7 @@ import type { FeedWebPageProps } from './FeedWebPage.types';
  * run, but never together with its own origin, so the page cannot reach the
  * app's storage or script the app; its links may open in a new tab.
  */
-export const FEED_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const FEED_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 export function FeedWebPage({ uri, title }: FeedWebPageProps) {
   const colors = useColors();

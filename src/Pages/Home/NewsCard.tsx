@@ -19,7 +19,7 @@ const PLACEHOLDER_ASPECT = 2;
  * screen): a taller one is shown whole, scaled down inside that box, so one
  * picture can never make its card too tall to scroll past.
  */
-export const TALLEST_PICTURE_ASPECT = 9 / 16;
+const TALLEST_PICTURE_ASPECT = 9 / 16;
 
 /** Opens a card's link as the menu's links are opened; a refusal goes to the log. */
 function openLink(address: string): void {

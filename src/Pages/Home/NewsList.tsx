@@ -9,7 +9,7 @@ import { NewsCard } from './NewsCard';
  * card keeps its picture and embedded page when records are added above it.
  * A key that occurs twice gets a suffix so every row stays distinct.
  */
-export function rowKeys(times: readonly string[]): string[] {
+function rowKeys(times: readonly string[]): string[] {
   const seen = new Map<string, number>();
   return times.map((time) => {
     const count = seen.get(time) ?? 0;

@@ -10,8 +10,8 @@ import { dropSharedInput, handOver } from '../../controllers/sharedInput';
 import { ToolRow } from '../Home/ToolRow';
 import { shareOffers, sharedText, type ShareOffer } from './shareOffers';
 
-export const SHARE_PAGE_TITLE = 'Shared Text';
-export const OPEN_WITH = 'Open with';
+const SHARE_PAGE_TITLE = 'Shared Text';
+const OPEN_WITH = 'Open with';
 
 /** Opens the offer's tool with its fields filled (a tap while a tool is opening opens nothing more). */
 function open(offer: ShareOffer): void {

@@ -46,7 +46,7 @@ const recent = new Map<string, Fold>();
 const RECENT_LIMIT = 400;
 
 /** How `text` folds in the element `el` (its width and text style), measured synchronously. */
-export function measureFold(text: string, el: HTMLElement): Fold {
+function measureFold(text: string, el: HTMLElement): Fold {
   const width = el.clientWidth;
   if (width === 0) return { kind: 'measuring' };
   // Only the head that four lines can hold decides the fold (and whether more follows it).

@@ -37,7 +37,7 @@ export interface NewsSourceSettings {
 }
 
 /** The runtime value that turns the feed's database off. */
-export const FEED_OFF = 'off';
+const FEED_OFF = 'off';
 
 /**
  * Reads "HOST:PORT" (or "PORT", or "[v6 address]:PORT") into an emulator

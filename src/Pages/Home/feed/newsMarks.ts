@@ -23,7 +23,7 @@ import { VIEW_MARKS_KEY } from '../../../platform/storedKeys';
 import { nextTask } from '../../../platform/schedule';
 
 /** The value earlier versions stored under a counted record's key. */
-export const LEGACY_MARK = 'done';
+const LEGACY_MARK = 'done';
 
 /** The part of the preferences store the marks use (PreferencesStore fits). */
 export interface MarkPreferences {

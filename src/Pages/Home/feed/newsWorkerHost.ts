@@ -36,7 +36,7 @@ export type FromWorker =
   | { type: 'log'; parts: WirePart[] }
   | { type: 'closed' };
 
-export function toWireError(error: unknown): WireError {
+function toWireError(error: unknown): WireError {
   if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };
   return { name: 'Error', message: String(error) };
 }

@@ -9,7 +9,7 @@ import type { CaptureScene } from '../../../platform/capture.types';
 /** Side of the circle, in logical pixels. */
 export const CIRCLE_SIZE = 200;
 export const PLACEHOLDER_ICON_SIZE = 50;
-export const CIRCULAR_FILE_NAME = 'tempcircular.png';
+const CIRCULAR_FILE_NAME = 'tempcircular.png';
 
 export class CircularImageController extends Controller {
   /** Path of the picked photo; empty until one is picked. */

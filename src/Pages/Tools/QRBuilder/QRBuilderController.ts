@@ -17,8 +17,8 @@ import { backgroundColor, codeColor, decodeColours, encodeColours, pairProblem, 
 import { encodeQr, fitsQr, pictureBox, qrPath, QR_VIEW_SIZE, type QrLevel, type QrMatrix } from './qrCode';
 import { texts } from './texts';
 
-export const QR_FILE_NAME = 'tempqr.png';
-export const QR_SVG_FILE_NAME = 'tempqr.svg';
+const QR_FILE_NAME = 'tempqr.png';
+const QR_SVG_FILE_NAME = 'tempqr.svg';
 /** Inner margin of the raised surface around the code; it is part of the saved picture. */
 export const QR_SURFACE_PADDING = 8;
 

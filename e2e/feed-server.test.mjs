@@ -4,7 +4,7 @@
 //   node --test e2e/feed-server.test.mjs
 //
 // The app's own feed modules (src/Pages/Home/feed: NewsMirror, newsSlices,
-// newsDatabase, and src/platform/storedKeys) are compiled on the fly with the
+// newsDatabase, and src/platform/storedKeys and schedule) are compiled on the fly with the
 // TypeScript compiler into node_modules/.cache/mivra-feed-e2e/ and used as they
 // are; the publisher's tool (scripts/news.mjs) is run as a child process.
 import { after, before, describe, test } from 'node:test';
@@ -30,15 +30,19 @@ async function loadFeedModules() {
   const out = path.join(root, 'node_modules', '.cache', 'mivra-feed-e2e', String(process.pid));
   fs.mkdirSync(out, { recursive: true });
   const feedFiles = ['newsFormat', 'newsRecord', 'newsMarks', 'NewsMirror', 'newsSlices', 'newsDatabase'];
-  const files = [...feedFiles.map((name) => path.join(feedDir, `${name}.ts`)), path.join(root, 'src', 'platform', 'storedKeys.ts')];
+  const platformFiles = ['storedKeys', 'schedule'];
+  const files = [
+    ...feedFiles.map((name) => path.join(feedDir, `${name}.ts`)),
+    ...platformFiles.map((name) => path.join(root, 'src', 'platform', `${name}.ts`)),
+  ];
   for (const file of files) {
     const name = path.basename(file, '.ts');
     const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
       fileName: `${name}.ts`,
     });
-    // every module lands in this one folder: a relative import names it by its file name
-    const esm = outputText.replace(/from '\.\.?\/(?:[^']*\/)?([^'/]+)'/g, "from './$1.mjs'");
+    // every module lands in this one folder: an import of the app's (relative or @/) names it by its file name
+    const esm = outputText.replace(/from '(?:\.\.?|@)\/(?:[^']*\/)?([^'/]+)'/g, "from './$1.mjs'");
     fs.writeFileSync(path.join(out, `${name}.mjs`), esm);
   }
   const load = (name) => import(pathToFileURL(path.join(out, `${name}.mjs`)).href);

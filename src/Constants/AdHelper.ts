@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { suppliedPiece } from '../controllers/lazyPiece';
-import type { BannerAd, InterstitialAd } from '../platform/ads.types';
-import { ports } from '../platform/ports';
-import { preferences } from '../platform/preferences';
-import { UPGRADE_SEEN_KEY, UPGRADE_SILENCED_KEY } from '../platform/storedKeys';
+import { suppliedPiece } from '@/controllers/lazyPiece';
+import type { BannerAd, InterstitialAd } from '@/platform/ads.types';
+import { ports } from '@/platform/ports';
+import { preferences } from '@/platform/preferences';
+import { UPGRADE_SEEN_KEY, UPGRADE_SILENCED_KEY } from '@/platform/storedKeys';
 import { Settings } from './Settings';
 
 /**

@@ -1,4 +1,4 @@
-import { ports } from '../platform/ports';
+import { ports } from '@/platform/ports';
 
 /** The root's layer for what the ad network draws over the whole app (the web's full-screen ads). */
 export function AdOverlay() {

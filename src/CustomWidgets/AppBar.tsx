@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
-import { FontConstant } from '../Constants/FontConstant';
-import type { IconName } from '../icons/iconNames';
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { FontConstant } from '@/Constants/FontConstant';
+import type { IconName } from '@/icons/iconNames';
+import { MaterialIcon } from '@/icons/MaterialIcon';
 import { themedStyles, useColors } from './themeColors';
 
 /**

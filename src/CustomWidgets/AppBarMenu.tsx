@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Platform, type View } from 'react-native';
-import type { IconName } from '../icons/iconNames';
+import type { IconName } from '@/icons/iconNames';
 import { AppBarMenuButton } from './AppBarMenuButton';
-import { suppliedPiece } from '../controllers/lazyPiece';
+import { suppliedPiece } from '@/controllers/lazyPiece';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureModal } from './FailureModal';
 import { useBackLayer } from './useBackLayer';

@@ -1,4 +1,4 @@
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { MaterialIcon } from '@/icons/MaterialIcon';
 import type { AppBarMenuButtonProps } from './AppBarMenuButton.types';
 import { Appbar } from './paper/Appbar';
 import { useColors } from './themeColors';

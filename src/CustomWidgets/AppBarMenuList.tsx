@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { MaterialIcon } from '@/icons/MaterialIcon';
 import { Menu } from './paper/Menu';
 import { themedStyles, useColors } from './themeColors';
 import type { AppBarMenuListProps } from './AppBarMenu';

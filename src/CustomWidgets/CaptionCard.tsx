@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FontConstant } from '../Constants/FontConstant';
+import { FontConstant } from '@/Constants/FontConstant';
 import { themedStyles } from './themeColors';
 
 /** The card a tool shows its result in: grey outline, rounded corners, the caption centred on top. */

@@ -1,4 +1,4 @@
-import type { IconName } from '../icons/iconNames';
+import type { IconName } from '@/icons/iconNames';
 import { snackbarStore } from './snackbarStore';
 
 /** The app's feedback message: one bar at a time at the bottom of the screen. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { suppliedPiece } from '../controllers/lazyPiece';
+import { suppliedPiece } from '@/controllers/lazyPiece';
 import type DialogViewComponent from './DialogView';
 import { dialogStore } from './dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';

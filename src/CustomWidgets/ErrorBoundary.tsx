@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { ports } from '../platform/ports';
+import { ports } from '@/platform/ports';
 
 interface Props {
   /** What failed, for the log ("The screen TextRepeater failed"). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PaperIcon } from '../icons/paperIcons';
+import { PaperIcon } from '@/icons/paperIcons';
 import { PaperProvider } from './paper/PaperProvider';
 import { useAppTheme } from './theme';
 

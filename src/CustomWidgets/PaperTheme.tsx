@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PaperIcon } from '../icons/paperIcons';
+import { PaperIcon } from '@/icons/paperIcons';
 import { SettingsProvider, ThemeProvider } from './paper/theming';
 import { useAppTheme } from './theme';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { suppliedPiece } from '../controllers/lazyPiece';
+import { suppliedPiece } from '@/controllers/lazyPiece';
 import { snackbarStore } from './snackbarStore';
 import type { SnackbarView as SnackbarViewComponent } from './SnackbarView';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { MaterialIcon } from '@/icons/MaterialIcon';
 import { SNACK_SLIDE_MS, snackbarStore, type Snack } from './snackbarStore';
 import { themedStyles, useColors } from './themeColors';
 

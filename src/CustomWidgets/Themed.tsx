@@ -1,7 +1,7 @@
 import { Text, type TextProps } from 'react-native';
-import type { Palette } from '../Constants/palette';
-import { MaterialIcon } from '../icons/MaterialIcon';
-import type { MaterialIconProps } from '../icons/MaterialIcon.types';
+import type { Palette } from '@/Constants/palette';
+import { MaterialIcon } from '@/icons/MaterialIcon';
+import type { MaterialIconProps } from '@/icons/MaterialIcon.types';
 import { useColors } from './themeColors';
 
 /** One of the scheme's colours, by name. */

@@ -4,9 +4,9 @@ import { themedStyles, useColors } from './themeColors';
 import { AppBarHeader } from './AppBarHeader';
 import { Appbar } from './paper/Appbar';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { goBack } from '../controllers/navigation';
-import { FontConstant } from '../Constants/FontConstant';
-import { StringConstants } from '../Constants/StringConstants';
+import { goBack } from '@/controllers/navigation';
+import { FontConstant } from '@/Constants/FontConstant';
+import { StringConstants } from '@/Constants/StringConstants';
 
 /** A tool page: the app bar with the centred title and the back arrow, and the padded body. */
 export function ToolScaffold({ title, actions, children }: { title: string; actions?: ReactNode; children: ReactNode }) {

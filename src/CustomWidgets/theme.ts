@@ -1,8 +1,8 @@
 import { MD2DarkTheme } from './paper/MD2DarkTheme';
 import { MD2LightTheme } from './paper/MD2LightTheme';
 import type { MD2Theme } from 'react-native-paper';
-import { ColorConstants } from '../Constants/ColorConstants';
-import { darkPalette } from '../Constants/palette';
+import { ColorConstants } from '@/Constants/ColorConstants';
+import { darkPalette } from '@/Constants/palette';
 import { useAppColorScheme } from './themeColors';
 
 /** Classic Material with the app's green: the light scheme. */

@@ -1,5 +1,5 @@
 import { StyleSheet, useColorScheme } from 'react-native';
-import { darkPalette, lightPalette, type Palette } from '../Constants/palette';
+import { darkPalette, lightPalette, type Palette } from '@/Constants/palette';
 
 export type ColorScheme = 'light' | 'dark';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { openBackLayer } from '../platform/browserHistory';
+import { openBackLayer } from '@/platform/browserHistory';
 
 /**
  * While `open`, the browser's Back closes this overlay (calls `close`) instead of leaving

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { isOnline, onConnectivityChange } from '../platform/connectivity';
+import { isOnline, onConnectivityChange } from '@/platform/connectivity';
 
 /** Whether the device is online now; the component redraws when that changes. */
 export function useOnline(): boolean {

@@ -1,7 +1,7 @@
-import { takeSharedInput } from '../controllers/sharedInput';
-import type { ToolId } from '../controllers/toolIds';
-import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
-import type { EditableText } from '../CustomWidgets/EditableText';
+import { takeSharedInput } from '@/controllers/sharedInput';
+import type { ToolId } from '@/controllers/toolIds';
+import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
+import type { EditableText } from '@/CustomWidgets/EditableText';
 import { TEXT_FIELD_LIMIT } from './fieldLimits';
 import { cutAtCharacter } from './cutText';
 

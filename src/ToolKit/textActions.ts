@@ -1,6 +1,6 @@
-import { ports } from '../platform/ports';
-import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
-import { StringConstants } from '../Constants/StringConstants';
+import { ports } from '@/platform/ports';
+import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
+import { StringConstants } from '@/Constants/StringConstants';
 
 /** Puts a text on the clipboard and confirms once it is written. An empty text is ignored. */
 export async function copyText(text: string): Promise<void> {

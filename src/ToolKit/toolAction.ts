@@ -1,6 +1,6 @@
-import { AdHelper } from '../Constants/AdHelper';
-import { ports } from '../platform/ports';
-import { CustomSnackbar } from '../CustomWidgets/CustomSnackbar';
+import { AdHelper } from '@/Constants/AdHelper';
+import { ports } from '@/platform/ports';
+import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
 
 /** One input check: when `fails` holds, the action reports `message` and stops. */
 export interface InputCheck {

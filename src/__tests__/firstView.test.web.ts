@@ -21,6 +21,6 @@ jest.mock('@react-navigation/elements', () => {
 });
 
 test('the root and the home screen load without Paper, the tab view or the native stack', () => {
-  expect(() => jest.requireActual('../InitialScreen')).not.toThrow();
-  expect(() => jest.requireActual('../Pages/Home/Home')).not.toThrow();
+  expect(() => jest.requireActual('@/InitialScreen')).not.toThrow();
+  expect(() => jest.requireActual('@/Pages/Home/Home')).not.toThrow();
 });

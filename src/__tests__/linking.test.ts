@@ -1,6 +1,6 @@
-import { linking, stateFromPath } from '../linking';
-import { pagePaths } from '../pageInfo';
-import { toolIds } from '../controllers/toolIds';
+import { linking, stateFromPath } from '@/linking';
+import { pagePaths } from '@/pageInfo';
+import { toolIds } from '@/controllers/toolIds';
 import { getPathFromState } from '@react-navigation/native';
 
 const home = { routes: [{ name: 'Home' }] };

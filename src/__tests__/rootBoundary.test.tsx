@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { App } from '../main';
-import { overridePorts, resetPorts } from '../platform/ports';
+import { App } from '@/main';
+import { overridePorts, resetPorts } from '@/platform/ports';
 
 // Start-up passes at once; the app root fails to draw while it is broken.
 let mockRootBroken = false;
-jest.mock('../startUp', () => ({ startUp: async () => 'done' }));
-jest.mock('../InitialScreen', () => ({
+jest.mock('@/startUp', () => ({ startUp: async () => 'done' }));
+jest.mock('@/InitialScreen', () => ({
   InitialScreen: function MockInitialScreen() {
     if (mockRootBroken) throw new Error('the root failed');
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AdHelper } from '../Constants/AdHelper';
-import { InitialScreen } from '../InitialScreen';
-import { overridePorts, resetPorts } from '../platform/ports';
-import type { IncomingShare } from '../platform/shareIntent.types';
+import { AdHelper } from '@/Constants/AdHelper';
+import { InitialScreen } from '@/InitialScreen';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import type { IncomingShare } from '@/platform/shareIntent.types';
 
 // Home and the introduction stand in as their first views: what is tested is how a share
 // gets from the system to the share page and on into a tool.
-jest.mock('../Pages/Home/Home', () => {
+jest.mock('@/Pages/Home/Home', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Home: () => <Text>Home page</Text> };
 });
-jest.mock('../Pages/Introduction/Introduction', () => {
+jest.mock('@/Pages/Introduction/Introduction', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { replaceAll } = jest.requireActual<typeof import('../controllers/navigation')>('../controllers/navigation');
+  const { replaceAll } = jest.requireActual<typeof import('@/controllers/navigation')>('../controllers/navigation');
   return {
     Introduction: () => (
       <Pressable accessibilityRole="button" accessibilityLabel="Start" onPress={() => replaceAll('Home')}>

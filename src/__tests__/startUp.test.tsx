@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { App } from '../main';
-import { overridePorts, ports, resetPorts } from '../platform/ports';
-import { MemoryStorage } from '../platform/__tests__/memoryStorage';
+import { App } from '@/main';
+import { overridePorts, ports, resetPorts } from '@/platform/ports';
+import { MemoryStorage } from '@/platform/__tests__/memoryStorage';
 import { FIRST_START_KEY } from '@/platform/storedKeys';
 
 const splash = { holdAfterFirstScreenMs: 2000, hold: jest.fn(async () => undefined), hide: jest.fn(async () => undefined) };

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ports } from '../platform/ports';
-import { whenIdle } from '../platform/schedule';
+import { ports } from '@/platform/ports';
+import { whenIdle } from '@/platform/schedule';
 
 /** What every component of a piece is drawn inside (the theme its components need). */
 type Frame = ComponentType<{ children: ReactNode }>;

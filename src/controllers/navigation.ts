@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { toolIds, type ToolId } from './toolIds';
-import { afterHistorySteps, browserBack, keepCurrentEntry } from '../platform/browserHistory';
+import { afterHistorySteps, browserBack, keepCurrentEntry } from '@/platform/browserHistory';
 
 /** What the share page shows: the parts of a share, as another app (or an address) gave them. */
 export type ShareParams = { text?: string; title?: string; url?: string };

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType } from 'react';
-import { Settings, runtimeSetting } from '../Constants/Settings';
-import { loadGlyphs } from '../icons/glyphs';
+import { Settings, runtimeSetting } from '@/Constants/Settings';
+import { loadGlyphs } from '@/icons/glyphs';
 import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from './ads.types';
 import { openBackLayer } from './browserHistory';
 import type { InterstitialCreativeProps } from './houseAds/HouseInterstitial';

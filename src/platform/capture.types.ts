@@ -1,5 +1,5 @@
 import type { View } from 'react-native';
-import type { IconName } from '../icons/iconNames';
+import type { IconName } from '@/icons/iconNames';
 
 /**
  * What a capture area shows, in its own logical pixels, for a platform that

@@ -1,4 +1,4 @@
-import { runtimeSetting } from '../Constants/Settings';
+import { runtimeSetting } from '@/Constants/Settings';
 import type { RandomPort } from './random.types';
 
 /**

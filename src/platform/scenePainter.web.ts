@@ -1,4 +1,4 @@
-import { glyphPath, loadGlyphs } from '../icons/glyphs.web';
+import { glyphPath, loadGlyphs } from '@/icons/glyphs.web';
 import type { CaptureLayer, CaptureScene } from './capture.types';
 import { decodePicture } from './decodePicture.web';
 

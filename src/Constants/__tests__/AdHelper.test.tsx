@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { dialogStore } from '@/CustomWidgets/dialogStore';
-import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from '../../platform/ads.types';
-import { overridePorts, resetPorts } from '../../platform/ports';
-import { preferences } from '../../platform/preferences';
-import { AdHelper, upgradePromptPiece } from '../AdHelper';
-import { Settings } from '../Settings';
-import { MemoryStorage } from '../../platform/__tests__/memoryStorage';
+import type { AdLoadCallbacks, AdNetworkPort, AdShowCallbacks, BannerAd, InterstitialAd } from '@/platform/ads.types';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { preferences } from '@/platform/preferences';
+import { AdHelper, upgradePromptPiece } from '@/Constants/AdHelper';
+import { Settings } from '@/Constants/Settings';
+import { MemoryStorage } from '@/platform/__tests__/memoryStorage';
 import { UPGRADE_SEEN_KEY, UPGRADE_SILENCED_KEY } from '@/platform/storedKeys';
-import { secondaryUi } from '../../screens';
+import { secondaryUi } from '@/screens';
 
 /** A network whose loads the test completes by hand. */
 function fakeNetwork() {

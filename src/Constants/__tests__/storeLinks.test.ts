@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { Settings } from '../Settings';
+import { Settings } from '@/Constants/Settings';
 
 // Each phone goes to its own store: the App Store on iOS, Google Play on Android.
 const storePages = {
@@ -32,7 +32,7 @@ describe('with the publisher settings of both platforms', () => {
     Object.assign(process.env, env);
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      settings = require('../Settings').Settings;
+      settings = require('@/Constants/Settings').Settings;
     });
   });
   afterAll(() => {

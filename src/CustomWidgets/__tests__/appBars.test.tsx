@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { PaperProvider } from '../paper/PaperProvider';
-import { ToolScaffold } from '../ToolScaffold';
-import { HomeAppBar } from '../../Pages/Home/HomeAppBar';
+import { PaperProvider } from '@/CustomWidgets/paper/PaperProvider';
+import { ToolScaffold } from '@/CustomWidgets/ToolScaffold';
+import { HomeAppBar } from '@/Pages/Home/HomeAppBar';
 
 // A phone with a notch: 47 units of status bar and camera cut-out above the app.
 jest.mock('react-native-safe-area-context', () => {
@@ -10,7 +10,7 @@ jest.mock('react-native-safe-area-context', () => {
   const insets = { top: 47, left: 0, right: 0, bottom: 34 };
   return { ...mock, useSafeAreaInsets: () => insets };
 });
-jest.mock('../../controllers/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('@/controllers/navigation', () => ({ goBack: jest.fn() }));
 
 const topPadding = () => StyleSheet.flatten(screen.getByTestId('appbar-header-root-layer').props.style).paddingTop;
 

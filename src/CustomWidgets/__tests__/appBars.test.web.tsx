@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
-import { AppBarHeader } from '../AppBarHeader';
+import { AppBarHeader } from '@/CustomWidgets/AppBarHeader';
 
 // What the bar hands Paper's header: on the web no status bar height, whatever the safe area.
 const mockHeaderProps: Record<string, unknown>[] = [];
-jest.mock('../paper/Appbar', () => ({
+jest.mock('@/CustomWidgets/paper/Appbar', () => ({
   Appbar: {
     Header: (props: Record<string, unknown>) => {
       mockHeaderProps.push(props);

@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 import type { MD2Theme } from 'react-native-paper';
-import { darkPalette, lightPalette, type Palette } from '../../Constants/palette';
-import { CaptionCard } from '../CaptionCard';
-import { PaperRoot } from '../PaperRoot';
-import { ToolScaffold } from '../ToolScaffold';
+import { darkPalette, lightPalette, type Palette } from '@/Constants/palette';
+import { CaptionCard } from '@/CustomWidgets/CaptionCard';
+import { PaperRoot } from '@/CustomWidgets/PaperRoot';
+import { ToolScaffold } from '@/CustomWidgets/ToolScaffold';
 
 // The phone's appearance setting: light at the start, then changed by the system's event,
 // read through React Native's own hook (which the preset replaces with a fixed "light").
@@ -20,7 +20,7 @@ jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
     removeListeners: jest.fn(),
   },
 }));
-jest.mock('../../controllers/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('@/controllers/navigation', () => ({ goBack: jest.fn() }));
 
 const { useTheme } = jest.requireActual<{ useTheme: () => MD2Theme }>('react-native-paper/src/core/theming');
 

@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { importedPiece } from '../../controllers/lazyPiece';
+import { importedPiece } from '@/controllers/lazyPiece';
 // The app root supplies the widgets' lazy parts from the secondary piece.
-import '../../screens';
-import { overridePorts, resetPorts } from '../../platform/ports';
-import { AppBarMenu } from '../AppBarMenu';
-import { DialogOverlay } from '../DialogOverlay';
-import { dialogStore } from '../dialogStore';
-import { Menu } from '../paper/Menu';
-import { PaperProvider } from '../paper/PaperProvider';
-import { ScreenBoundary } from '../ScreenBoundary';
+import '@/screens';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { AppBarMenu } from '@/CustomWidgets/AppBarMenu';
+import { DialogOverlay } from '@/CustomWidgets/DialogOverlay';
+import { dialogStore } from '@/CustomWidgets/dialogStore';
+import { Menu } from '@/CustomWidgets/paper/Menu';
+import { PaperProvider } from '@/CustomWidgets/paper/PaperProvider';
+import { ScreenBoundary } from '@/CustomWidgets/ScreenBoundary';
 
 // The app's one lazy piece fails to load as many times as asked, then loads.
 let mockPieceFailures = 0;
-jest.mock('../../secondaryUi', () => {
+jest.mock('@/secondaryUi', () => {
   if (mockPieceFailures > 0) {
     mockPieceFailures -= 1;
     throw new Error('piece unavailable');
   }
   // Only what the menu and the dialogs need: the whole piece takes long to compile on a cold cache.
   return {
-    AppBarMenuList: jest.requireActual('../AppBarMenuList').default,
-    DialogView: jest.requireActual('../DialogView').default,
-    PaperTheme: jest.requireActual('../PaperTheme').PaperTheme,
+    AppBarMenuList: jest.requireActual('@/CustomWidgets/AppBarMenuList').default,
+    DialogView: jest.requireActual('@/CustomWidgets/DialogView').default,
+    PaperTheme: jest.requireActual('@/CustomWidgets/PaperTheme').PaperTheme,
   };
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NEW_RELEASE_TEXT, NewReleaseBar } from '../NewReleaseBar';
-import { newReleaseStore } from '../newReleaseStore';
+import { NEW_RELEASE_TEXT, NewReleaseBar } from '@/CustomWidgets/NewReleaseBar';
+import { newReleaseStore } from '@/CustomWidgets/newReleaseStore';
 
 afterEach(() => act(() => newReleaseStore.dismiss()));
 

@@ -1,4 +1,4 @@
-import { SNACK_DISPLAY_MS, SNACK_SLIDE_MS, SnackbarStore } from '../snackbarStore';
+import { SNACK_DISPLAY_MS, SNACK_SLIDE_MS, SnackbarStore } from '@/CustomWidgets/snackbarStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { writingDirection } from '../writingDirection';
+import { writingDirection } from '@/CustomWidgets/writingDirection';
 
 describe('writingDirection', () => {
   it.each([

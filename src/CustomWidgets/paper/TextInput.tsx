@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import type { TextInput as PaperTextInput } from 'react-native-paper';
-import { writingDirection } from '../writingDirection';
+import { writingDirection } from '@/CustomWidgets/writingDirection';
 
 // Paper's index pulls in every component; the component's own module keeps the bundles small.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

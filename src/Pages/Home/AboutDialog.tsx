@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
-import { StringConstants } from '../../Constants/StringConstants';
-import { DialogButton } from '../../CustomWidgets/DialogButton';
-import { ThemedText } from '../../CustomWidgets/Themed';
+import { StringConstants } from '@/Constants/StringConstants';
+import { DialogButton } from '@/CustomWidgets/DialogButton';
+import { ThemedText } from '@/CustomWidgets/Themed';
 import { dialogStore } from '@/CustomWidgets/dialogStore';
 
 /** The about box: the logo above "Mivra", the app's four lines, "Back" and "Contact". */

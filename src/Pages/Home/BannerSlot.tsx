@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { AdHelper } from '../../Constants/AdHelper';
-import { ports } from '../../platform/ports';
+import { AdHelper } from '@/Constants/AdHelper';
+import { ports } from '@/platform/ports';
 import { useHomeCardStyles } from './homeCardStyle';
 
 /**

@@ -1,7 +1,7 @@
 import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { themedStyles } from '../../CustomWidgets/themeColors';
-import { NO_MEDIA_CAPTURE } from '../../platform/mediaCapture';
+import { themedStyles } from '@/CustomWidgets/themeColors';
+import { NO_MEDIA_CAPTURE } from '@/platform/mediaCapture';
 import type { FeedWebPageProps } from './FeedWebPage.types';
 
 // The web view's code loads when the first card with an embedded page is drawn.

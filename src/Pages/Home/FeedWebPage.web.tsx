@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { useColors } from '../../CustomWidgets/themeColors';
+import { useColors } from '@/CustomWidgets/themeColors';
 import type { FeedWebPageProps } from './FeedWebPage.types';
 
 /**

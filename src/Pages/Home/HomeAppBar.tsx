@@ -1,8 +1,8 @@
-import { FontConstant } from '../../Constants/FontConstant';
-import { AppBarHeader } from '../../CustomWidgets/AppBarHeader';
-import { AppBarMenu } from '../../CustomWidgets/AppBarMenu';
-import { Appbar } from '../../CustomWidgets/paper/Appbar';
-import { themedStyles } from '../../CustomWidgets/themeColors';
+import { FontConstant } from '@/Constants/FontConstant';
+import { AppBarHeader } from '@/CustomWidgets/AppBarHeader';
+import { AppBarMenu } from '@/CustomWidgets/AppBarMenu';
+import { Appbar } from '@/CustomWidgets/paper/Appbar';
+import { themedStyles } from '@/CustomWidgets/themeColors';
 import type { HomeAppBarProps } from './HomeAppBar.types';
 
 /**

@@ -1,4 +1,4 @@
-import type { MenuEntry } from '../../CustomWidgets/AppBarMenu';
+import type { MenuEntry } from '@/CustomWidgets/AppBarMenu';
 
 export interface HomeAppBarProps {
   /** The entries of the bar's menu. */

@@ -1,5 +1,5 @@
-import { AppBar } from '../../CustomWidgets/AppBar';
-import { AppBarMenu } from '../../CustomWidgets/AppBarMenu';
+import { AppBar } from '@/CustomWidgets/AppBar';
+import { AppBarMenu } from '@/CustomWidgets/AppBarMenu';
 import type { HomeAppBarProps } from './HomeAppBar.types';
 
 /** Home's app bar in a browser: drawn from plain views like Paper's, the title and the menu. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { FontConstant } from '../../Constants/FontConstant';
-import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
+import { FontConstant } from '@/Constants/FontConstant';
+import { themedStyles, useColors } from '@/CustomWidgets/themeColors';
 import type { HomeController } from './HomeController';
 import { FEED_TAB } from './homeTabs';
 import { homeRoutes, newsLabel, type HomeTabViewProps } from './homeRoutes';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontConstant } from '../../Constants/FontConstant';
-import { startTransition } from '../../platform/schedule';
-import { browserStyle } from '../../CustomWidgets/browserStyle';
-import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
+import { FontConstant } from '@/Constants/FontConstant';
+import { startTransition } from '@/platform/schedule';
+import { browserStyle } from '@/CustomWidgets/browserStyle';
+import { themedStyles, useColors } from '@/CustomWidgets/themeColors';
 import type { HomeController } from './HomeController';
 import { FEED_TAB } from './homeTabs';
 import { homeRoutes, newsLabel, type HomeTabViewProps } from './homeRoutes';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { FontConstant } from '../../Constants/FontConstant';
-import { MaterialIcon } from '../../icons/MaterialIcon';
-import { Button } from '../../CustomWidgets/paper/Button';
-import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
-import { launchAddress } from '../../platform/openAddress';
+import { FontConstant } from '@/Constants/FontConstant';
+import { MaterialIcon } from '@/icons/MaterialIcon';
+import { Button } from '@/CustomWidgets/paper/Button';
+import { themedStyles, useColors } from '@/CustomWidgets/themeColors';
+import { launchAddress } from '@/platform/openAddress';
 import { cardAddress, embeddedPageAddress, formatAge, formatViewCount } from './feed/newsFormat';
 import { LABEL_MOST, shownText, TITLE_MOST } from './feed/newsText';
 import { FeedWebPage } from './FeedWebPage';

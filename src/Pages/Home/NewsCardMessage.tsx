@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { FontConstant } from '../../Constants/FontConstant';
-import { Button } from '../../CustomWidgets/paper/Button';
-import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
+import { FontConstant } from '@/Constants/FontConstant';
+import { Button } from '@/CustomWidgets/paper/Button';
+import { themedStyles, useColors } from '@/CustomWidgets/themeColors';
 import { ELLIPSIS, MESSAGE_FOLD, MESSAGE_STEP, textPart } from './feed/newsText';
 
 /**

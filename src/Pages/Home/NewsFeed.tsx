@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ErrorBoundary } from '../../CustomWidgets/ErrorBoundary';
-import { FailurePanel } from '../../CustomWidgets/FailurePanel';
-import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
-import { useOnline } from '../../CustomWidgets/useOnline';
-import { suppliedPiece } from '../../controllers/lazyPiece';
+import { ErrorBoundary } from '@/CustomWidgets/ErrorBoundary';
+import { FailurePanel } from '@/CustomWidgets/FailurePanel';
+import { themedStyles, useColors } from '@/CustomWidgets/themeColors';
+import { useOnline } from '@/CustomWidgets/useOnline';
+import { suppliedPiece } from '@/controllers/lazyPiece';
 import type { HomeController } from './HomeController';
 import type { NewsList as NewsListView } from './NewsList';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
-import { useBottomInset } from '../../CustomWidgets/useBottomInset';
+import { useBottomInset } from '@/CustomWidgets/useBottomInset';
 import type { HomeController } from './HomeController';
 import { NewsCard } from './NewsCard';
 

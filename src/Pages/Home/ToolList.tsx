@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useBottomInset } from '../../CustomWidgets/useBottomInset';
+import { useBottomInset } from '@/CustomWidgets/useBottomInset';
 import type { HomeController } from './HomeController';
 import { useHomeCardStyles } from './homeCardStyle';
 import { ToolRow } from './ToolRow';

@@ -1,5 +1,5 @@
 import { Platform, Pressable } from 'react-native';
-import { useColors } from '../../CustomWidgets/themeColors';
+import { useColors } from '@/CustomWidgets/themeColors';
 import { ToolRowLabel, toolRowStyles, useToolRowStyles, type ToolRowProps } from './toolRowLook';
 
 /** A tool's row: a ripple on Android, a shade while pressed on iOS. */

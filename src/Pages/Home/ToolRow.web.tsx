@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { darkPalette, lightPalette } from '../../Constants/palette';
-import { browserStyle } from '../../CustomWidgets/browserStyle';
+import { darkPalette, lightPalette } from '@/Constants/palette';
+import { browserStyle } from '@/CustomWidgets/browserStyle';
 import { ToolRowLabel, toolRowStyles, type ToolRowProps } from './toolRowLook';
 
 /**

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { browserStyle } from '../../CustomWidgets/browserStyle';
+import { browserStyle } from '@/CustomWidgets/browserStyle';
 import type { ToolScrollProps } from './ToolScroll.types';
 
 /**

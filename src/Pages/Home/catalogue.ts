@@ -1,5 +1,5 @@
-import type { IconName } from '../../icons/iconNames';
-import type { ToolId } from '../../controllers/toolIds';
+import type { IconName } from '@/icons/iconNames';
+import type { ToolId } from '@/controllers/toolIds';
 
 export interface CatalogueEntry {
   tool: ToolId;

@@ -1,4 +1,4 @@
-import { themedStyles } from '../../CustomWidgets/themeColors';
+import { themedStyles } from '@/CustomWidgets/themeColors';
 
 /** The outlined, rounded card of each row of the home screen's tool list. */
 export const useHomeCardStyles = themedStyles((c) => ({

@@ -1,10 +1,10 @@
-import { Settings } from '../../Constants/Settings';
-import { replaceAll } from '../../controllers/navigation';
-import { suppliedPiece } from '../../controllers/lazyPiece';
-import { logFailure } from '../../platform/log';
-import { launchAddress } from '../../platform/openAddress';
-import { openOutside } from '../../platform/outsideAddress';
-import { ports } from '../../platform/ports';
+import { Settings } from '@/Constants/Settings';
+import { replaceAll } from '@/controllers/navigation';
+import { suppliedPiece } from '@/controllers/lazyPiece';
+import { logFailure } from '@/platform/log';
+import { launchAddress } from '@/platform/openAddress';
+import { openOutside } from '@/platform/outsideAddress';
+import { ports } from '@/platform/ports';
 import { dialogStore } from '@/CustomWidgets/dialogStore';
 import type { openAboutDialog } from './AboutDialog';
 

@@ -1,4 +1,4 @@
-import type { MenuEntry } from '../../CustomWidgets/AppBarMenu';
+import type { MenuEntry } from '@/CustomWidgets/AppBarMenu';
 import { HomeController } from './HomeController';
 
 /**

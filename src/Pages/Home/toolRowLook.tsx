@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
-import { FontConstant } from '../../Constants/FontConstant';
-import { themedStyles, useColors } from '../../CustomWidgets/themeColors';
-import { MaterialIcon } from '../../icons/MaterialIcon';
-import type { IconName } from '../../icons/iconNames';
+import { FontConstant } from '@/Constants/FontConstant';
+import { themedStyles, useColors } from '@/CustomWidgets/themeColors';
+import { MaterialIcon } from '@/icons/MaterialIcon';
+import type { IconName } from '@/icons/iconNames';
 
 /** What one row of the tool list shows, and what a tap on it does. */
 export interface ToolRowProps {

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { PageDotsFrame, dotOffset } from './PageDots';
 import type { IntroPagerProps, PageDotsProps } from './IntroPager.types';
 import { draggedTo, NEXT_PAGE_MS, settledPage, SWIPE_SLOP } from './pagerMotion';
-import { browserStyle } from '../../CustomWidgets/browserStyle';
+import { browserStyle } from '@/CustomWidgets/browserStyle';
 
 /** How the pages move to where they were put: at once (a finger's drag), at an even speed (Next), with a bounce (a release). */
 type Motion = 'none' | 'even' | 'spring';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { themedStyles } from '../../CustomWidgets/themeColors';
-import { FontConstant } from '../../Constants/FontConstant';
-import { replaceAll } from '../../controllers/navigation';
+import { themedStyles } from '@/CustomWidgets/themeColors';
+import { FontConstant } from '@/Constants/FontConstant';
+import { replaceAll } from '@/controllers/navigation';
 import { firstdone } from './firstStart';
 import { IntroPager, movePagesTo, PageDots, usePagePosition } from './IntroPager';
 import { LazyAnimation } from './LazyAnimation';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { importedPiece } from '../../controllers/lazyPiece';
-import { ErrorBoundary } from '../../CustomWidgets/ErrorBoundary';
+import { importedPiece } from '@/controllers/lazyPiece';
+import { ErrorBoundary } from '@/CustomWidgets/ErrorBoundary';
 import type { AnimationName } from './introAnimations';
 
 // The player and the animation files load only when the introduction is shown. A failed

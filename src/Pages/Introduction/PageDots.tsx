@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { themedStyles } from '../../CustomWidgets/themeColors';
+import { themedStyles } from '@/CustomWidgets/themeColors';
 
 const DOT = 16;
 const DOT_GAP = 8;

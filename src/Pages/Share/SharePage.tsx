@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FontConstant } from '../../Constants/FontConstant';
+import { FontConstant } from '@/Constants/FontConstant';
 import { ExpandableText } from '@/ToolKit/listTool/ExpandableText';
-import { ToolScaffold } from '../../CustomWidgets/ToolScaffold';
-import { themedStyles } from '../../CustomWidgets/themeColors';
-import { pushTool, type RootRoutes } from '../../controllers/navigation';
-import { dropSharedInput, handOver } from '../../controllers/sharedInput';
-import { ToolRow } from '../Home/ToolRow';
+import { ToolScaffold } from '@/CustomWidgets/ToolScaffold';
+import { themedStyles } from '@/CustomWidgets/themeColors';
+import { pushTool, type RootRoutes } from '@/controllers/navigation';
+import { dropSharedInput, handOver } from '@/controllers/sharedInput';
+import { ToolRow } from '@/Pages/Home/ToolRow';
 import { shareOffers, sharedText, type ShareOffer } from './shareOffers';
 
 const SHARE_PAGE_TITLE = 'Shared Text';

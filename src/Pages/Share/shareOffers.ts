@@ -1,6 +1,6 @@
-import type { SharedInput } from '../../controllers/sharedInput';
-import type { ToolId } from '../../controllers/toolIds';
-import { catalogue, type CatalogueEntry } from '../Home/catalogue';
+import type { SharedInput } from '@/controllers/sharedInput';
+import type { ToolId } from '@/controllers/toolIds';
+import { catalogue, type CatalogueEntry } from '@/Pages/Home/catalogue';
 import { chatLinkNumberOf, phoneNumberOf } from './sharedNumber';
 
 /** What another app shared: its text, and the title and link the sender gave (each may be missing). */

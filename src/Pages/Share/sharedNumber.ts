@@ -1,4 +1,4 @@
-import { Settings } from '../../Constants/Settings';
+import { Settings } from '@/Constants/Settings';
 import { countryCodeOf } from './countryCodes';
 
 /** The number row's two fields. */

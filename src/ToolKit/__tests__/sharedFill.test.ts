@@ -1,8 +1,8 @@
-import { handOver } from '../../controllers/sharedInput';
-import { EditableText } from '../../CustomWidgets/EditableText';
-import { TEXT_FIELD_LIMIT } from '../fieldLimits';
-import { cutAtCharacter } from '../cutText';
-import { fillShared, sharedTextCut } from '../sharedFill';
+import { handOver } from '@/controllers/sharedInput';
+import { EditableText } from '@/CustomWidgets/EditableText';
+import { TEXT_FIELD_LIMIT } from '@/ToolKit/fieldLimits';
+import { cutAtCharacter } from '@/ToolKit/cutText';
+import { fillShared, sharedTextCut } from '@/ToolKit/sharedFill';
 import { snackbarStore } from '@/CustomWidgets/snackbarStore';
 
 describe('a text cut to a limit', () => {

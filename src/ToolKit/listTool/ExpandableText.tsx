@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { StringConstants } from '../../Constants/StringConstants';
+import { StringConstants } from '@/Constants/StringConstants';
 import { ELLIPSIS, FOLDED_LINES, MEASURING_HEAD, entryTextStyle, headOf, toggleStyle, useEntryColors } from './foldTexts';
 import { useFold } from './useFold';
 

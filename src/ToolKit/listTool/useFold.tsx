@@ -10,7 +10,7 @@ import {
   toggleStyle,
   type Fold,
 } from './foldTexts';
-import { StringConstants } from '../../Constants/StringConstants';
+import { StringConstants } from '@/Constants/StringConstants';
 import type { UseFold } from './useFold.types';
 
 /** The search for the cut: the whole text is laid out first, then candidates between `lo` (fits) and `hi`. */

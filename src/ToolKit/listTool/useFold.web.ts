@@ -9,7 +9,7 @@ import {
   toggleStyle,
   type Fold,
 } from './foldTexts';
-import { StringConstants } from '../../Constants/StringConstants';
+import { StringConstants } from '@/Constants/StringConstants';
 import type { UseFold } from './useFold.types';
 
 interface Probe {

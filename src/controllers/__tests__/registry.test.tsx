@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Suspense, lazy } from 'react';
 import { Text } from 'react-native';
-import { Controller } from '../Controller';
-import { findController, useController } from '../registry';
+import { Controller } from '@/controllers/Controller';
+import { findController, useController } from '@/controllers/registry';
 
 const events: string[] = [];
 

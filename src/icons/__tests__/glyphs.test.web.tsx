@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { MaterialIcon } from '../MaterialIcon';
-import { firstViewGlyphs } from '../firstViewGlyphs.web';
-import { laterGlyphs } from '../laterGlyphs.web';
+import { MaterialIcon } from '@/icons/MaterialIcon';
+import { firstViewGlyphs } from '@/icons/firstViewGlyphs.web';
+import { laterGlyphs } from '@/icons/laterGlyphs.web';
 
 const drawnPath = (tree: ReturnType<typeof render>) => tree.UNSAFE_queryByType('path' as never)?.props.d;
 

@@ -67,7 +67,7 @@ jest.mock('react-native-google-mobile-ads', () => {
 });
 
 let errors: jest.SpyInstance;
-let adNetwork: typeof import('../ads').adNetwork;
+let adNetwork: typeof import('@/platform/ads').adNetwork;
 let testing: typeof import('@testing-library/react-native/pure');
 
 beforeEach(() => {
@@ -75,7 +75,7 @@ beforeEach(() => {
   // drawn by the same React as its own.
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    adNetwork = require('../ads').adNetwork;
+    adNetwork = require('@/platform/ads').adNetwork;
     testing = require('@testing-library/react-native/pure');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -1,4 +1,4 @@
-import { deviceStorage } from '../keyValueStore.web';
+import { deviceStorage } from '@/platform/keyValueStore.web';
 
 const shared = deviceStorage.shared!;
 

@@ -1,4 +1,4 @@
-import { mailtoAddress } from '../mail.web';
+import { mailtoAddress } from '@/platform/mail.web';
 
 it.each([
   [{ recipients: ['support@mivra.app'], subject: 'Mivra', body: '' }, 'mailto:support@mivra.app?subject=Mivra'],

@@ -1,4 +1,4 @@
-import { NO_MEDIA_CAPTURE, mediaCaptureFor, originOf } from '../mediaCapture';
+import { NO_MEDIA_CAPTURE, mediaCaptureFor, originOf } from '@/platform/mediaCapture';
 
 test.each([
   ['https://web.whatsapp.com/', 'https://web.whatsapp.com'],

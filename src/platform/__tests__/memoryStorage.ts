@@ -1,5 +1,5 @@
-import type { KeyValueStorePort, SharedStoragePort } from '../keyValueStore.types';
-import { nextTask } from '../schedule';
+import type { KeyValueStorePort, SharedStoragePort } from '@/platform/keyValueStore.types';
+import { nextTask } from '@/platform/schedule';
 
 /**
  * The device's key-value storage held in memory: the stand-in that tests swap in

@@ -9,11 +9,11 @@ import type * as MediaLibrary from 'expo-media-library';
 import type * as Sharing from 'expo-sharing';
 import type { View } from 'react-native';
 import type * as ViewShot from 'react-native-view-shot';
-import { areaCapture } from '../capture';
-import { deviceFiles } from '../files';
-import { deviceGallery } from '../gallery';
-import { mailComposer } from '../mail';
-import { systemShare } from '../share';
+import { areaCapture } from '@/platform/capture';
+import { deviceFiles } from '@/platform/files';
+import { deviceGallery } from '@/platform/gallery';
+import { mailComposer } from '@/platform/mail';
+import { systemShare } from '@/platform/share';
 
 const mockViewShot = { captureRef: jest.fn(async (_view: unknown, _options?: ViewShot.CaptureOptions) => 'iVBORw0KGgo=') };
 const viewShot: Pick<typeof ViewShot, 'captureRef'> = mockViewShot;

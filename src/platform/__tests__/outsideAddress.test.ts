@@ -1,7 +1,7 @@
-import { PHONE_SCHEMES as nativeSchemes, WEB_SCHEMES as webSchemes } from '../openableSchemes';
-import { launchAddress } from '../openAddress';
-import { isOpenableAddress, openOutside } from '../outsideAddress';
-import { overridePorts, resetPorts } from '../ports';
+import { PHONE_SCHEMES as nativeSchemes, WEB_SCHEMES as webSchemes } from '@/platform/openableSchemes';
+import { launchAddress } from '@/platform/openAddress';
+import { isOpenableAddress, openOutside } from '@/platform/outsideAddress';
+import { overridePorts, resetPorts } from '@/platform/ports';
 
 describe('the scheme rule', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { pickFromGallery } from '../photoPicker';
+import { pickFromGallery } from '@/platform/photoPicker';
 
 /** Opens the chooser and answers it with `files` (none: cancelled through `event`). */
 async function answer(files: File[], event: 'change' | 'cancel' = 'change') {

@@ -1,4 +1,4 @@
-import { devicePhotos } from '../photos.web';
+import { devicePhotos } from '@/platform/photos.web';
 
 /** A stand-in for the browser's image element: "loads" with the given natural size, or fails. */
 function fakeImages(outcome: { width: number; height: number } | 'error') {

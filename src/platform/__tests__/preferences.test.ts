@@ -1,7 +1,7 @@
 import { MemoryStorage } from './memoryStorage';
-import { overridePorts, resetPorts } from '../ports';
-import { PreferencesStore } from '../preferences';
-import { CHUNK_UNITS } from '../storageLayout';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { PreferencesStore } from '@/platform/preferences';
+import { CHUNK_UNITS } from '@/platform/storageLayout';
 import { wordsText } from './wordsText';
 
 const log = { info: jest.fn(), error: jest.fn() };

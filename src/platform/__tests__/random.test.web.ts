@@ -1,4 +1,4 @@
-import type { RandomPort } from '../random.types';
+import type { RandomPort } from '@/platform/random.types';
 
 /** The web's random source as a page with these runtime settings loads it. */
 function webRandom(settings: Record<string, unknown>): RandomPort {
@@ -7,7 +7,7 @@ function webRandom(settings: Record<string, unknown>): RandomPort {
   let port: RandomPort | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module reads the page's settings
-    port = (require('../random.web') as typeof import('../random.web')).mathRandom;
+    port = (require('@/platform/random.web') as typeof import('@/platform/random.web')).mathRandom;
   });
   delete page.__MIVRA_SETTINGS__;
   return port!;

@@ -1,5 +1,5 @@
-import type { CaptureScene } from '../capture.types';
-import { sceneSvg } from '../sceneSvg';
+import type { CaptureScene } from '@/platform/capture.types';
+import { sceneSvg } from '@/platform/sceneSvg';
 
 const read = jest.fn(async (uri: string) => {
   if (uri.includes('broken')) throw new Error('unreadable');

@@ -1,5 +1,5 @@
-import { consoleLog } from '../log';
-import { registerServiceWorker } from '../serviceWorker.web';
+import { consoleLog } from '@/platform/log';
+import { registerServiceWorker } from '@/platform/serviceWorker.web';
 
 /** The browser's service worker container as a page outside a release build sees it. */
 function containerWith(getRegistrations: () => Promise<{ unregister(): Promise<boolean> }[]>) {

@@ -1,6 +1,6 @@
 import { MemoryStorage } from './memoryStorage';
-import { overridePorts, resetPorts } from '../ports';
-import { PreferencesStore } from '../preferences';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { PreferencesStore } from '@/platform/preferences';
 
 const log = { info: jest.fn(), error: jest.fn() };
 /** Long enough for the other tabs' change events and their reading again. */

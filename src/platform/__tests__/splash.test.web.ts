@@ -1,5 +1,5 @@
-import { LONGEST_TAKE_OVER_MS } from '../firstView.web';
-import { splashScreen } from '../splash.web';
+import { LONGEST_TAKE_OVER_MS } from '@/platform/firstView.web';
+import { splashScreen } from '@/platform/splash.web';
 
 afterEach(() => {
   document.documentElement.removeAttribute('data-first-view');

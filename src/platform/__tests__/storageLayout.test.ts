@@ -11,7 +11,7 @@ import {
   pieceName,
   splitPieces,
   successorKey,
-} from '../storageLayout';
+} from '@/platform/storageLayout';
 import { wordsText } from './wordsText';
 
 const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;

@@ -1,5 +1,5 @@
-import { isOwnKey } from '../storageLayout';
-import * as storedKeys from '../storedKeys';
+import { isOwnKey } from '@/platform/storageLayout';
+import * as storedKeys from '@/platform/storedKeys';
 
 // The names installations hold, written out here rather than taken from the code:
 // renaming a key would lose what devices keep under it.

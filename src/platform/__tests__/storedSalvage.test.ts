@@ -1,4 +1,4 @@
-import { guessPieces } from '../storedSalvage';
+import { guessPieces } from '@/platform/storedSalvage';
 
 describe('damaged manifests', () => {
   it.each([

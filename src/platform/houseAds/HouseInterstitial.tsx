@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ColorConstants } from '../../Constants/ColorConstants';
-import { FontConstant } from '../../Constants/FontConstant';
-import { MaterialIcon } from '../../icons/MaterialIcon';
+import { ColorConstants } from '@/Constants/ColorConstants';
+import { FontConstant } from '@/Constants/FontConstant';
+import { MaterialIcon } from '@/icons/MaterialIcon';
 import { openProPage } from './openProPage';
 
 export interface InterstitialCreativeProps {

@@ -1,7 +1,7 @@
-import { Settings } from '../../Constants/Settings';
-import { systemLinks } from '../links';
-import { consoleLog, logFailure } from '../log';
-import { openOutside } from '../outsideAddress';
+import { Settings } from '@/Constants/Settings';
+import { systemLinks } from '@/platform/links';
+import { consoleLog, logFailure } from '@/platform/log';
+import { openOutside } from '@/platform/outsideAddress';
 
 /**
  * Where a house ad leads: the store page of Mivra Pro, opened outside the app.

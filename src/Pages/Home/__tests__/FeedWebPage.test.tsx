@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { FeedWebPage } from '../FeedWebPage';
+import { FeedWebPage } from '@/Pages/Home/FeedWebPage';
 
 const mockProps: { latest: Record<string, unknown> } = { latest: {} };
 jest.mock('react-native-webview', () => {

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { autorun } from 'mobx';
 import { Image, Linking, StyleSheet } from 'react-native';
-import { AdHelper } from '../../../Constants/AdHelper';
-import { overridePorts, resetPorts } from '../../../platform/ports';
-import { preferences } from '../../../platform/preferences';
-import { FIRST_START_KEY, SEEN_COUNT_KEY, VIEW_MARKS_KEY } from '../../../platform/storedKeys';
-import { NewsMirror } from '../feed/NewsMirror';
-import { markOf } from '../feed/newsMarks';
-import type { NewsConnection, NewsDatabaseConfig, NewsListener } from '../feed/newsDatabase';
-import type { NewsEvent } from '../feed/newsRecord';
-import { HomeController } from '../HomeController';
-import { FEED_TAB, TOOLS_TAB } from '../homeTabs';
-import { NewsFeed } from '../NewsFeed';
-import { MemoryStorage } from '../../../platform/__tests__/memoryStorage';
-import { secondaryUi } from '../../../screens';
+import { AdHelper } from '@/Constants/AdHelper';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { preferences } from '@/platform/preferences';
+import { FIRST_START_KEY, SEEN_COUNT_KEY, VIEW_MARKS_KEY } from '@/platform/storedKeys';
+import { NewsMirror } from '@/Pages/Home/feed/NewsMirror';
+import { markOf } from '@/Pages/Home/feed/newsMarks';
+import type { NewsConnection, NewsDatabaseConfig, NewsListener } from '@/Pages/Home/feed/newsDatabase';
+import type { NewsEvent } from '@/Pages/Home/feed/newsRecord';
+import { HomeController } from '@/Pages/Home/HomeController';
+import { FEED_TAB, TOOLS_TAB } from '@/Pages/Home/homeTabs';
+import { NewsFeed } from '@/Pages/Home/NewsFeed';
+import { MemoryStorage } from '@/platform/__tests__/memoryStorage';
+import { secondaryUi } from '@/screens';
 
 // The database client is replaced by a fake connection that records what it is given.
 const mockConnectNews = jest.fn<Promise<NewsConnection>, [NewsDatabaseConfig, NewsListener, unknown]>();
-jest.mock('../feed/newsDatabase', () => ({ connectNews: (...args: unknown[]) => mockConnectNews(...(args as [never, never, never])) }));
+jest.mock('@/Pages/Home/feed/newsDatabase', () => ({ connectNews: (...args: unknown[]) => mockConnectNews(...(args as [never, never, never])) }));
 jest.mock('react-native-webview', () => {
   const { Text } = jest.requireActual('react-native');
   return { WebView: ({ source }: { source: { uri: string } }) => <Text>{`web view of ${source.uri}`}</Text> };

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
-import type { HomeController } from '../HomeController';
-import { HomeTabView } from '../HomeTabView';
+import type { HomeController } from '@/Pages/Home/HomeController';
+import { HomeTabView } from '@/Pages/Home/HomeTabView';
 
 /** What the tab view reads of home's controller: the selected tab and the feed's "new" flag. */
 const controller = {

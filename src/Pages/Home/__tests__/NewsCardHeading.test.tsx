@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import type { HomeController } from '../HomeController';
-import { NewsCard } from '../NewsCard';
+import type { HomeController } from '@/Pages/Home/HomeController';
+import { NewsCard } from '@/Pages/Home/NewsCard';
 
 const mockGlyphs: string[] = [];
-jest.mock('../../../icons/MaterialIcon', () => ({
+jest.mock('@/icons/MaterialIcon', () => ({
   MaterialIcon: ({ name }: { name: string }) => {
     mockGlyphs.push(name);
     return null;

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { HomeController } from '../HomeController';
-import { NewsCard } from '../NewsCard';
-import { LABEL_MOST, MESSAGE_FOLD, MESSAGE_STEP, TITLE_MOST } from '../feed/newsText';
+import type { HomeController } from '@/Pages/Home/HomeController';
+import { NewsCard } from '@/Pages/Home/NewsCard';
+import { LABEL_MOST, MESSAGE_FOLD, MESSAGE_STEP, TITLE_MOST } from '@/Pages/Home/feed/newsText';
 
-jest.mock('../../../icons/MaterialIcon', () => ({ MaterialIcon: () => null }));
-jest.mock('../FeedWebPage', () => {
+jest.mock('@/icons/MaterialIcon', () => ({ MaterialIcon: () => null }));
+jest.mock('@/Pages/Home/FeedWebPage', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { FeedWebPage: ({ uri }: { uri: string }) => <MockText>{`page ${uri}`}</MockText> };
 });

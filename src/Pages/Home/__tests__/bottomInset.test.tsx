@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { PaperProvider } from '../../../CustomWidgets/paper/PaperProvider';
-import { HomeController } from '../HomeController';
-import { NewsList } from '../NewsList';
-import { ToolList } from '../ToolList';
+import { PaperProvider } from '@/CustomWidgets/paper/PaperProvider';
+import { HomeController } from '@/Pages/Home/HomeController';
+import { NewsList } from '@/Pages/Home/NewsList';
+import { ToolList } from '@/Pages/Home/ToolList';
 
 // A phone drawn edge to edge: 34 units of home indicator (or navigation bar) under the app.
 jest.mock('react-native-safe-area-context', () => {

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
-import { Settings } from '../../../Constants/Settings';
-import { adNetwork } from '../../../platform/ads';
-import { overridePorts, resetPorts } from '../../../platform/ports';
-import { HomeController } from '../HomeController';
-import { homeMenuEntries } from '../homeMenu';
+import { Settings } from '@/Constants/Settings';
+import { adNetwork } from '@/platform/ads';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { HomeController } from '@/Pages/Home/HomeController';
+import { homeMenuEntries } from '@/Pages/Home/homeMenu';
 
 const FIRST_SEVEN = ['Introduction Page', 'YouTube Channel', 'Instagram Page', 'Upgrade to Pro', 'More Apps', 'Rate App', 'About'];
 

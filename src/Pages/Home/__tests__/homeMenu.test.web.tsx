@@ -1,7 +1,7 @@
-import { Settings } from '../../../Constants/Settings';
-import { adNetwork } from '../../../platform/ads';
-import { HomeController } from '../HomeController';
-import { homeMenuEntries } from '../homeMenu';
+import { Settings } from '@/Constants/Settings';
+import { adNetwork } from '@/platform/ads';
+import { HomeController } from '@/Pages/Home/HomeController';
+import { homeMenuEntries } from '@/Pages/Home/homeMenu';
 
 // The web's house ads ask no consent: the menu never offers privacy choices, and showing them does nothing.
 test('in a browser the menu ends with "Privacy Policy" and has no "Privacy choices"', async () => {

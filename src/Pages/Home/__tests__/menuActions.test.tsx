@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Settings } from '../../../Constants/Settings';
-import { StringConstants } from '../../../Constants/StringConstants';
+import { Settings } from '@/Constants/Settings';
+import { StringConstants } from '@/Constants/StringConstants';
 import { dialogStore } from '@/CustomWidgets/dialogStore';
-import * as navigation from '../../../controllers/navigation';
-import type { MailMessage } from '../../../platform/mail.types';
-import { overridePorts, resetPorts } from '../../../platform/ports';
-import { HomeController } from '../HomeController';
+import * as navigation from '@/controllers/navigation';
+import type { MailMessage } from '@/platform/mail.types';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { HomeController } from '@/Pages/Home/HomeController';
 // The app root supplies the about dialog's piece.
-import '../../../screens';
+import '@/screens';
 
 const log = { info: jest.fn(), error: jest.fn() };
 const links = { canOpen: jest.fn(async (_: string) => true), open: jest.fn(async (_: string) => undefined) };

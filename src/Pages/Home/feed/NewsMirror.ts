@@ -27,7 +27,7 @@
 import { parseViews } from './newsFormat';
 import { takeOverLegacyMarks, ViewMarks, type MarkPreferences } from './newsMarks';
 import { NEWS_FIELDS, readRecord, type NewsEvent, type NewsField } from './newsRecord';
-import { SEEN_COUNT_KEY } from '../../../platform/storedKeys';
+import { SEEN_COUNT_KEY } from '@/platform/storedKeys';
 
 /** The list that holds each field's texts. */
 const LIST_OF_FIELD = {

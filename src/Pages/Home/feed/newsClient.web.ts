@@ -17,7 +17,7 @@
  */
 import type { NewsConnection, NewsDatabaseConfig, NewsDatabaseLog, NewsListener } from './newsDatabase';
 import { fromWireError, fromWirePart, type FromWorker, type ToWorker } from './newsWorkerHost';
-import { afterThisTask } from '../../../platform/schedule';
+import { afterThisTask } from '@/platform/schedule';
 
 /** What the page needs of a worker. */
 export interface NewsWorker {

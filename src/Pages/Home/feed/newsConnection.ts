@@ -6,9 +6,9 @@
  * events handed to the mirror in slices (`NewsSession`).
  */
 import type { FirebaseOptions } from 'firebase/app';
-import { Settings, runtimeSetting } from '../../../Constants/Settings';
-import { afterFirstFrameIdle } from '../../../platform/schedule';
-import { ports } from '../../../platform/ports';
+import { Settings, runtimeSetting } from '@/Constants/Settings';
+import { afterFirstFrameIdle } from '@/platform/schedule';
+import { ports } from '@/platform/ports';
 import type { NewsConnection, NewsDatabaseConfig, NewsDatabaseLog, NewsEmulator, NewsListener } from './newsDatabase';
 import { DEFAULT_FEED_ADDRESS, type NewsEvent } from './newsRecord';
 import { handlerGuard, newsSlices, type NewsSlices } from './newsSlices';

@@ -19,8 +19,8 @@
  */
 import { parseRecordTime } from './newsFormat';
 import { SLICE_MS, taskClock, type SliceClock } from './newsSlices';
-import { VIEW_MARKS_KEY } from '../../../platform/storedKeys';
-import { nextTask } from '../../../platform/schedule';
+import { VIEW_MARKS_KEY } from '@/platform/storedKeys';
+import { nextTask } from '@/platform/schedule';
 
 /** The value earlier versions stored under a counted record's key. */
 const LEGACY_MARK = 'done';

@@ -9,7 +9,7 @@
  * together (`burstLog`).
  */
 import type { NewsEvent } from './newsRecord';
-import { afterThisTask, nextTask } from '../../../platform/schedule';
+import { afterThisTask, nextTask } from '@/platform/schedule';
 
 /** Time one slice may take before the rest waits for the next task. */
 export const SLICE_MS = 8;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
-import { Introduction } from '../Introduction';
+import { Introduction } from '@/Pages/Introduction/Introduction';
 
-jest.mock('../LazyAnimation', () => ({ LazyAnimation: () => null }));
-jest.mock('../../../controllers/navigation', () => ({ replaceAll: jest.fn() }));
-jest.mock('../firstStart', () => ({ firstdone: jest.fn() }));
+jest.mock('@/Pages/Introduction/LazyAnimation', () => ({ LazyAnimation: () => null }));
+jest.mock('@/controllers/navigation', () => ({ replaceAll: jest.fn() }));
+jest.mock('@/Pages/Introduction/firstStart', () => ({ firstdone: jest.fn() }));
 
 test('"Next" moves to the following page in 250 ms at an even speed; "Start" on the last page', () => {
   const timing = jest.spyOn(Animated, 'timing');

@@ -1,4 +1,4 @@
-import { shareOffers, sharedText } from '../shareOffers';
+import { shareOffers, sharedText } from '@/Pages/Share/shareOffers';
 
 const TEXT_TOOLS = [
   'TextRepeater',

@@ -1,5 +1,5 @@
 import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
-import { useController } from '../../../controllers/registry';
+import { useController } from '@/controllers/registry';
 import { BlankTextController } from './BlankTextController';
 import { texts } from './texts';
 

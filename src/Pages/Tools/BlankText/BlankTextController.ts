@@ -1,7 +1,7 @@
 import { dialogStore } from '@/CustomWidgets/dialogStore';
-import { EditableText } from '../../../CustomWidgets/EditableText';
+import { EditableText } from '@/CustomWidgets/EditableText';
 import { TextToolController } from '@/ToolKit/textTool/TextToolController';
-import { BLANK_MARK, blankText, blankTextChecks, checkedCount } from '../shared/parseCount';
+import { BLANK_MARK, blankText, blankTextChecks, checkedCount } from '@/Pages/Tools/shared/parseCount';
 import { generatedDialog } from './GeneratedDialog';
 
 export class BlankTextController extends TextToolController {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { FontConstant } from '../../../Constants/FontConstant';
+import { FontConstant } from '@/Constants/FontConstant';
 import { dialogStore, type DialogContent } from '@/CustomWidgets/dialogStore';
-import { ThemedIcon } from '../../../CustomWidgets/Themed';
-import { Button } from '../../../CustomWidgets/paper/Button';
+import { ThemedIcon } from '@/CustomWidgets/Themed';
+import { Button } from '@/CustomWidgets/paper/Button';
 import { CopyShareRow } from '@/ToolKit/textTool/TextToolParts';
 import { StringConstants } from '@/Constants/StringConstants';
 import { texts } from './texts';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
-import { ColorConstants } from '../../../Constants/ColorConstants';
-import { MaterialIcon } from '../../../icons/MaterialIcon';
+import { ColorConstants } from '@/Constants/ColorConstants';
+import { MaterialIcon } from '@/icons/MaterialIcon';
 import { PictureCard } from '@/ToolKit/capture/PictureCard';
 import { IconButtonWide } from '@/ToolKit/textTool/TextToolParts';
-import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
-import { useController } from '../../../controllers/registry';
+import { ToolScaffold } from '@/CustomWidgets/ToolScaffold';
+import { useController } from '@/controllers/registry';
 import { CIRCLE_SIZE, CircularImageController, PLACEHOLDER_ICON_SIZE } from './CircularImageController';
 import { texts } from './texts';
 

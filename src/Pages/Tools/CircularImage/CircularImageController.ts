@@ -1,10 +1,10 @@
 import { pickPhoto } from '@/ToolKit/capture/pickPhoto';
 import { action, makeObservable, observable } from 'mobx';
-import { AdHelper } from '../../../Constants/AdHelper';
-import { ColorConstants } from '../../../Constants/ColorConstants';
-import { Controller } from '../../../controllers/Controller';
+import { AdHelper } from '@/Constants/AdHelper';
+import { ColorConstants } from '@/Constants/ColorConstants';
+import { Controller } from '@/controllers/Controller';
 import { CaptureHandle, captureAndSave } from '@/ToolKit/capture/captureAndSave';
-import type { CaptureScene } from '../../../platform/capture.types';
+import type { CaptureScene } from '@/platform/capture.types';
 
 /** Side of the circle, in logical pixels. */
 export const CIRCLE_SIZE = 200;

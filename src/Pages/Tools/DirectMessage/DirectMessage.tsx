@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
-import { FontConstant } from '../../../Constants/FontConstant';
-import type { EditableText } from '../../../CustomWidgets/EditableText';
+import { FontConstant } from '@/Constants/FontConstant';
+import type { EditableText } from '@/CustomWidgets/EditableText';
 import { NumberRow } from '@/ToolKit/chatLink/NumberRow';
 import { IconButtonWide, LengthCounter } from '@/ToolKit/textTool/TextToolParts';
-import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
-import { TextInput } from '../../../CustomWidgets/paper/TextInput';
-import { useFieldStyles } from '../../../CustomWidgets/fieldLook';
-import { useController } from '../../../controllers/registry';
+import { ToolScaffold } from '@/CustomWidgets/ToolScaffold';
+import { TextInput } from '@/CustomWidgets/paper/TextInput';
+import { useFieldStyles } from '@/CustomWidgets/fieldLook';
+import { useController } from '@/controllers/registry';
 import { DirectMessageController, MESSAGE_LIMIT } from './DirectMessageController';
 import { texts } from './texts';
 

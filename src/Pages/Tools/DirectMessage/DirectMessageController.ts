@@ -1,9 +1,9 @@
 import { chatLinkChecks } from '@/ToolKit/chatLink/clickToChat';
-import { EditableText } from '../../../CustomWidgets/EditableText';
-import { fillShared } from '../../../ToolKit/sharedFill';
-import { runToolAction } from '../../../ToolKit/toolAction';
-import { Controller } from '../../../controllers/Controller';
-import { launchAddress } from '../../../platform/openAddress';
+import { EditableText } from '@/CustomWidgets/EditableText';
+import { fillShared } from '@/ToolKit/sharedFill';
+import { runToolAction } from '@/ToolKit/toolAction';
+import { Controller } from '@/controllers/Controller';
+import { launchAddress } from '@/platform/openAddress';
 import { buildMessageLink } from './messageLink';
 
 /** WhatsApp sends no longer message; the field takes no more (and a huge paste cannot stall it). */

@@ -1,8 +1,8 @@
 import { ListCard } from '@/ToolKit/listTool/ListCard';
 import { NumberRow } from '@/ToolKit/chatLink/NumberRow';
 import { IconButtonWide } from '@/ToolKit/textTool/TextToolParts';
-import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
-import { useController } from '../../../controllers/registry';
+import { ToolScaffold } from '@/CustomWidgets/ToolScaffold';
+import { useController } from '@/controllers/registry';
 import { LinkBuilderControoler } from './LinkBuilderControoler';
 import { texts } from './texts';
 

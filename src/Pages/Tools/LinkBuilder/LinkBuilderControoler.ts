@@ -1,10 +1,10 @@
 import { action, makeObservable } from 'mobx';
 import { buildChatLink, chatLinkChecks } from '@/ToolKit/chatLink/clickToChat';
-import { EditableText } from '../../../CustomWidgets/EditableText';
+import { EditableText } from '@/CustomWidgets/EditableText';
 import { PersistedListController } from '@/ToolKit/listTool/PersistedListController';
-import { fillShared } from '../../../ToolKit/sharedFill';
-import { runToolAction } from '../../../ToolKit/toolAction';
-import { LINKS_KEY } from '../../../platform/storedKeys';
+import { fillShared } from '@/ToolKit/sharedFill';
+import { runToolAction } from '@/ToolKit/toolAction';
+import { LINKS_KEY } from '@/platform/storedKeys';
 import { texts } from './texts';
 
 /** Link Builder: click-to-chat links, newest first, kept under "links". */

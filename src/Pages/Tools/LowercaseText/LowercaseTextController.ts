@@ -1,9 +1,9 @@
-import { AdHelper } from '../../../Constants/AdHelper';
-import { fillShared } from '../../../ToolKit/sharedFill';
-import { EditableText } from '../../../CustomWidgets/EditableText';
+import { AdHelper } from '@/Constants/AdHelper';
+import { fillShared } from '@/ToolKit/sharedFill';
+import { EditableText } from '@/CustomWidgets/EditableText';
 import { TextToolController } from '@/ToolKit/textTool/TextToolController';
 import { texts } from './texts';
-import { toSimpleLowerCase } from '../shared/simpleCase';
+import { toSimpleLowerCase } from '@/Pages/Tools/shared/simpleCase';
 
 export class LowercaseTextController extends TextToolController {
   readonly input = new EditableText();

@@ -2,8 +2,8 @@ import { ExpandableText } from '@/ToolKit/listTool/ExpandableText';
 import { ListCard } from '@/ToolKit/listTool/ListCard';
 import type { RowFold } from '@/ToolKit/listTool/ListCard';
 import { IconButtonWide, ToolField } from '@/ToolKit/textTool/TextToolParts';
-import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
-import { useController } from '../../../controllers/registry';
+import { ToolScaffold } from '@/CustomWidgets/ToolScaffold';
+import { useController } from '@/controllers/registry';
 import { MessageStoreController } from './MessageStoreController';
 import { texts } from './texts';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable } from 'mobx';
-import { EditableText } from '../../../CustomWidgets/EditableText';
+import { EditableText } from '@/CustomWidgets/EditableText';
 import { PersistedListController } from '@/ToolKit/listTool/PersistedListController';
-import { fillShared } from '../../../ToolKit/sharedFill';
-import { runToolAction } from '../../../ToolKit/toolAction';
-import { MESSAGES_KEY } from '../../../platform/storedKeys';
+import { fillShared } from '@/ToolKit/sharedFill';
+import { runToolAction } from '@/ToolKit/toolAction';
+import { MESSAGES_KEY } from '@/platform/storedKeys';
 import { texts } from './texts';
 
 /** Message Store: texts kept for later, newest first, under "messages". */

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { NumberRow } from '@/ToolKit/chatLink/NumberRow';
-import { Button } from '../../../CustomWidgets/paper/Button';
-import { Surface } from '../../../CustomWidgets/paper/Surface';
+import { Button } from '@/CustomWidgets/paper/Button';
+import { Surface } from '@/CustomWidgets/paper/Surface';
 import { PictureCard } from '@/ToolKit/capture/PictureCard';
 import { IconButtonWide, OptionTile } from '@/ToolKit/textTool/TextToolParts';
-import { ToolScaffold } from '../../../CustomWidgets/ToolScaffold';
-import { useController } from '../../../controllers/registry';
+import { ToolScaffold } from '@/CustomWidgets/ToolScaffold';
+import { useController } from '@/controllers/registry';
 import { pictureBox, QR_VIEW_SIZE } from './qrCode';
 import { QrCodeView } from './QrCodeView';
 import { QrColourRow } from './QrColourRow';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontConstant } from '../../../Constants/FontConstant';
-import { useColors } from '../../../CustomWidgets/themeColors';
+import { FontConstant } from '@/Constants/FontConstant';
+import { useColors } from '@/CustomWidgets/themeColors';
 import { BACKGROUNDS, CODE_COLOURS, pairProblem, type QrColours, type Swatch } from './qrColours';
 import { texts } from './texts';
 

@@ -1,7 +1,7 @@
-import { fillShared } from '../../../ToolKit/sharedFill';
-import { EditableText } from '../../../CustomWidgets/EditableText';
+import { fillShared } from '@/ToolKit/sharedFill';
+import { EditableText } from '@/CustomWidgets/EditableText';
 import { TextToolController } from '@/ToolKit/textTool/TextToolController';
-import { MAX_RESULT_UNITS } from '../shared/resultLimit';
+import { MAX_RESULT_UNITS } from '@/Pages/Tools/shared/resultLimit';
 import { replaceAllPlain, replacedLength } from './replaceAll';
 import { texts } from './texts';
 

@@ -1,5 +1,5 @@
-import { fillShared } from '../../../ToolKit/sharedFill';
-import { EditableText } from '../../../CustomWidgets/EditableText';
+import { fillShared } from '@/ToolKit/sharedFill';
+import { EditableText } from '@/CustomWidgets/EditableText';
 import { TextToolController } from '@/ToolKit/textTool/TextToolController';
 import { texts } from './texts';
 import { reverseGraphemes } from './reverseGraphemes';

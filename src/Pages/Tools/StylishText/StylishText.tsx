@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { themedStyles, useColors } from '../../../CustomWidgets/themeColors';
+import { themedStyles, useColors } from '@/CustomWidgets/themeColors';
 import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
-import { afterFirstFrame } from '../../../platform/schedule';
-import { useController } from '../../../controllers/registry';
+import { afterFirstFrame } from '@/platform/schedule';
+import { useController } from '@/controllers/registry';
 import { STYLISH_MAX_LENGTH, StylishTextController } from './StylishTextController';
 import { texts } from './texts';
 

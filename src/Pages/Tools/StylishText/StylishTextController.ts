@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AdHelper } from '../../../Constants/AdHelper';
-import { Controller } from '../../../controllers/Controller';
-import { EditableText } from '../../../CustomWidgets/EditableText';
-import { copyText } from '../../../ToolKit/textActions';
-import { fillShared } from '../../../ToolKit/sharedFill';
-import { runToolAction } from '../../../ToolKit/toolAction';
+import { AdHelper } from '@/Constants/AdHelper';
+import { Controller } from '@/controllers/Controller';
+import { EditableText } from '@/CustomWidgets/EditableText';
+import { copyText } from '@/ToolKit/textActions';
+import { fillShared } from '@/ToolKit/sharedFill';
+import { runToolAction } from '@/ToolKit/toolAction';
 import { stylishChecks, stylize } from './stylishStyles';
 import { texts } from './texts';
 

@@ -1,4 +1,4 @@
-import { toSimpleLowerCase } from '../shared/simpleCase';
+import { toSimpleLowerCase } from '@/Pages/Tools/shared/simpleCase';
 import { texts } from './texts';
 
 /**

@@ -1,5 +1,5 @@
 import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
-import { useController } from '../../../controllers/registry';
+import { useController } from '@/controllers/registry';
 import { TextRepeaterController } from './TextRepeaterController';
 import { texts } from './texts';
 

@@ -1,7 +1,7 @@
-import { fillShared } from '../../../ToolKit/sharedFill';
-import { EditableText } from '../../../CustomWidgets/EditableText';
+import { fillShared } from '@/ToolKit/sharedFill';
+import { EditableText } from '@/CustomWidgets/EditableText';
 import { TextToolController } from '@/ToolKit/textTool/TextToolController';
-import { checkedCount, repeatText, textRepeaterChecks } from '../shared/parseCount';
+import { checkedCount, repeatText, textRepeaterChecks } from '@/Pages/Tools/shared/parseCount';
 
 export class TextRepeaterController extends TextToolController {
   readonly input = new EditableText();

@@ -1,5 +1,5 @@
 import { TextToolFrame } from '@/ToolKit/textTool/TextToolFrame';
-import { useController } from '../../../controllers/registry';
+import { useController } from '@/controllers/registry';
 import { EMOJI_TEXT_MAX_LENGTH, TextToEmojiController } from './TextToEmojiController';
 import { texts } from './texts';
 

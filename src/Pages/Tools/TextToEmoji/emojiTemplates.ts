@@ -1,5 +1,5 @@
-import { MAX_RESULT_UNITS } from '../shared/resultLimit';
-import { toSimpleLowerCase } from '../shared/simpleCase';
+import { MAX_RESULT_UNITS } from '@/Pages/Tools/shared/resultLimit';
+import { toSimpleLowerCase } from '@/Pages/Tools/shared/simpleCase';
 import { texts } from './texts';
 
 /** The placeholder of the letter templates: U+1F44D THUMBS UP SIGN (two UTF-16 code units). */

@@ -1,8 +1,8 @@
-import { fillShared } from '../../../ToolKit/sharedFill';
-import { EditableText } from '../../../CustomWidgets/EditableText';
+import { fillShared } from '@/ToolKit/sharedFill';
+import { EditableText } from '@/CustomWidgets/EditableText';
 import { TextToolController } from '@/ToolKit/textTool/TextToolController';
 import { texts } from './texts';
-import { toSimpleUpperCase } from '../shared/simpleCase';
+import { toSimpleUpperCase } from '@/Pages/Tools/shared/simpleCase';
 
 export class UppercaseTextController extends TextToolController {
   readonly input = new EditableText();

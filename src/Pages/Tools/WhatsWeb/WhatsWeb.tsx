@@ -1,14 +1,14 @@
 import { Suspense, lazy, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import type { WebView as WebViewHandle } from 'react-native-webview';
-import { Settings } from '../../../Constants/Settings';
-import { mediaCaptureFor } from '../../../platform/mediaCapture';
+import { Settings } from '@/Constants/Settings';
+import { mediaCaptureFor } from '@/platform/mediaCapture';
 import { whatsWebOptions } from './whatsWebOptions';
 import { WhatsWebBar } from './WhatsWebBar';
 import { texts } from './texts';
-import { AppBarMenu, type MenuEntry } from '../../../CustomWidgets/AppBarMenu';
-import { useBottomInset } from '../../../CustomWidgets/useBottomInset';
-import { themedStyles } from '../../../CustomWidgets/themeColors';
+import { AppBarMenu, type MenuEntry } from '@/CustomWidgets/AppBarMenu';
+import { useBottomInset } from '@/CustomWidgets/useBottomInset';
+import { themedStyles } from '@/CustomWidgets/themeColors';
 
 // The web view's code loads with this screen, not with the home screen.
 const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Settings } from '../../../Constants/Settings';
-import { Button } from '../../../CustomWidgets/paper/Button';
-import { themedStyles, useColors } from '../../../CustomWidgets/themeColors';
-import { useOnline } from '../../../CustomWidgets/useOnline';
-import { launchAddress } from '../../../platform/openAddress';
+import { Settings } from '@/Constants/Settings';
+import { Button } from '@/CustomWidgets/paper/Button';
+import { themedStyles, useColors } from '@/CustomWidgets/themeColors';
+import { useOnline } from '@/CustomWidgets/useOnline';
+import { launchAddress } from '@/platform/openAddress';
 import { WhatsWebBar } from './WhatsWebBar';
 import { texts } from './texts';
 

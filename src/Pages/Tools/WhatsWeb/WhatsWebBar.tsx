@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StringConstants } from '../../../Constants/StringConstants';
-import { goBack } from '../../../controllers/navigation';
-import { AppBarHeader } from '../../../CustomWidgets/AppBarHeader';
-import { Appbar } from '../../../CustomWidgets/paper/Appbar';
-import { themedStyles, useColors } from '../../../CustomWidgets/themeColors';
+import { StringConstants } from '@/Constants/StringConstants';
+import { goBack } from '@/controllers/navigation';
+import { AppBarHeader } from '@/CustomWidgets/AppBarHeader';
+import { Appbar } from '@/CustomWidgets/paper/Appbar';
+import { themedStyles, useColors } from '@/CustomWidgets/themeColors';
 import { texts } from './texts';
 
 /** WhatsWeb's app bar: the back arrow, the centred title in the platform's own text style, the menu. */

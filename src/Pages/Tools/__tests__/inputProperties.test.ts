@@ -4,15 +4,15 @@
  * keeps its invariants.
  */
 import * as fc from 'fast-check';
-import { Settings } from '../../../Constants/Settings';
+import { Settings } from '@/Constants/Settings';
 import { buildChatLink } from '@/ToolKit/chatLink/clickToChat';
-import { buildMessageLink } from '../DirectMessage/messageLink';
-import { replaceAllPlain, replacedLength } from '../ReplaceText/replaceAll';
-import { reverseGraphemes } from '../ReverseText/reverseGraphemes';
-import { stylishStyles, stylize } from '../StylishText/stylishStyles';
-import { emojiArtLength, toEmojiArt } from '../TextToEmoji/emojiTemplates';
-import { parseCount, repeatText, repeatedLength } from '../shared/parseCount';
-import { toSimpleLowerCase, toSimpleUpperCase } from '../shared/simpleCase';
+import { buildMessageLink } from '@/Pages/Tools/DirectMessage/messageLink';
+import { replaceAllPlain, replacedLength } from '@/Pages/Tools/ReplaceText/replaceAll';
+import { reverseGraphemes } from '@/Pages/Tools/ReverseText/reverseGraphemes';
+import { stylishStyles, stylize } from '@/Pages/Tools/StylishText/stylishStyles';
+import { emojiArtLength, toEmojiArt } from '@/Pages/Tools/TextToEmoji/emojiTemplates';
+import { parseCount, repeatText, repeatedLength } from '@/Pages/Tools/shared/parseCount';
+import { toSimpleLowerCase, toSimpleUpperCase } from '@/Pages/Tools/shared/simpleCase';
 
 /** Any code point, with lone halves of surrogate pairs and a few tricky letters drawn often. */
 const unit = fc.oneof(

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AdHelper } from '../../../Constants/AdHelper';
+import { AdHelper } from '@/Constants/AdHelper';
 import { dialogStore } from '@/CustomWidgets/dialogStore';
 import { snackbarStore } from '@/CustomWidgets/snackbarStore';
-import { overridePorts, resetPorts } from '../../../platform/ports';
-import type { ShareOutcome } from '../../../platform/share.types';
-import { BlankTextController } from '../BlankText/BlankTextController';
-import { ReplaceTextController } from '../ReplaceText/ReplaceTextController';
-import { StylishText } from '../StylishText/StylishText';
-import { StylishTextController } from '../StylishText/StylishTextController';
-import { TextRepeaterController } from '../TextRepeater/TextRepeaterController';
-import { TextToEmoji } from '../TextToEmoji/TextToEmoji';
-import { TextToEmojiController } from '../TextToEmoji/TextToEmojiController';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import type { ShareOutcome } from '@/platform/share.types';
+import { BlankTextController } from '@/Pages/Tools/BlankText/BlankTextController';
+import { ReplaceTextController } from '@/Pages/Tools/ReplaceText/ReplaceTextController';
+import { StylishText } from '@/Pages/Tools/StylishText/StylishText';
+import { StylishTextController } from '@/Pages/Tools/StylishText/StylishTextController';
+import { TextRepeaterController } from '@/Pages/Tools/TextRepeater/TextRepeaterController';
+import { TextToEmoji } from '@/Pages/Tools/TextToEmoji/TextToEmoji';
+import { TextToEmojiController } from '@/Pages/Tools/TextToEmoji/TextToEmojiController';
 
 const events: string[] = [];
 const clipboard = { setText: jest.fn(async (_: string) => true) };

@@ -3,8 +3,8 @@
  * of both actions, and the repeated texts they produce.
  */
 
-import { texts as blankTexts } from '../BlankText/texts';
-import { texts as repeaterTexts } from '../TextRepeater/texts';
+import { texts as blankTexts } from '@/Pages/Tools/BlankText/texts';
+import { texts as repeaterTexts } from '@/Pages/Tools/TextRepeater/texts';
 import { MAX_RESULT_UNITS } from './resultLimit';
 
 export type CountResult = { ok: true; value: bigint } | { ok: false };

@@ -4,7 +4,7 @@ import { QRBuilderController } from '@/Pages/Tools/QRBuilder/QRBuilderController
 import { areaCapture } from '@/platform/capture';
 import type { CaptureTarget } from '@/platform/capture.types';
 import { overridePorts, resetPorts } from '@/platform/ports';
-import { CAPTURE_DELAY_MS, captureAndSave, captureAndShareSvg, type CaptureHandle } from '../captureAndSave';
+import { CAPTURE_DELAY_MS, captureAndSave, captureAndShareSvg, type CaptureHandle } from '@/ToolKit/capture/captureAndSave';
 import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
 
 /** Every platform step and message, in the order they happen. */

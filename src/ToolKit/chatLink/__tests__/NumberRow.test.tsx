@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { EditableText } from '@/CustomWidgets/EditableText';
-import { NumberRow } from '../NumberRow';
+import { NumberRow } from '@/ToolKit/chatLink/NumberRow';
 import { LINE_FIELD_LIMIT } from '@/ToolKit/fieldLimits';
 
 const counters = () => screen.queryAllByLabelText(/ characters$/).map((node) => node.props.accessibilityLabel);

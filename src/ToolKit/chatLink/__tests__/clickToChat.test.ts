@@ -1,5 +1,5 @@
 import { Settings } from '@/Constants/Settings';
-import { buildChatLink, chatLinkChecks } from '../clickToChat';
+import { buildChatLink, chatLinkChecks } from '@/ToolKit/chatLink/clickToChat';
 
 const base = Settings.clickToChatBaseUrl;
 

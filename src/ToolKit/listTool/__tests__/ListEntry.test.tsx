@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ListEntry } from '../ListEntry';
+import { ListEntry } from '@/ToolKit/listTool/ListEntry';
 
 // The swipe needs the native gesture and animation runtimes; here the entry alone is under test.
-jest.mock('../SwipeToRemove', () => ({ SwipeToRemove: ({ children }: { children: React.ReactNode }) => children }));
+jest.mock('@/ToolKit/listTool/SwipeToRemove', () => ({ SwipeToRemove: ({ children }: { children: React.ReactNode }) => children }));
 
 describe('ListEntry on a phone', () => {
   function draw() {

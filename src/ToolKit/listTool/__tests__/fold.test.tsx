@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ExpandableText } from '../ExpandableText';
-import { MEASURING_HEAD, largestFitting, safeCut } from '../foldTexts';
+import { ExpandableText } from '@/ToolKit/listTool/ExpandableText';
+import { MEASURING_HEAD, largestFitting, safeCut } from '@/ToolKit/listTool/foldTexts';
 
 describe('fold helpers', () => {
   it.each([

@@ -7,7 +7,7 @@ import { overridePorts, resetPorts } from '@/platform/ports';
 import { preferences, PreferencesStore } from '@/platform/preferences';
 import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
 import { LINKS_KEY, MESSAGES_KEY } from '@/platform/storedKeys';
-import type { PersistedListController } from '../PersistedListController';
+import type { PersistedListController } from '@/ToolKit/listTool/PersistedListController';
 
 /** The device's storage: what survives a restart. */
 const disk: Record<string, string> = {};

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ResultText } from '../ResultText';
-import { rowsOf, splitIntoBlocks } from '../textChunks';
+import { ResultText } from '@/ToolKit/textTool/ResultText';
+import { rowsOf, splitIntoBlocks } from '@/ToolKit/textTool/textChunks';
 
 const texts = () => screen.UNSAFE_getAllByType(Text);
 const rowsShown = () => texts().map((t) => t.props.children as string);

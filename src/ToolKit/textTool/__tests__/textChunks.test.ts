@@ -1,5 +1,5 @@
 import { collectGraphemes } from 'unicode-segmenter/grapheme';
-import { CHUNK_LINES, CHUNK_UNITS, headEnd, rowsOf, splitIntoBlocks, type LineBlock } from '../textChunks';
+import { CHUNK_LINES, CHUNK_UNITS, headEnd, rowsOf, splitIntoBlocks, type LineBlock } from '@/ToolKit/textTool/textChunks';
 
 const joined = (text: string, blocks: LineBlock[]) =>
   blocks.map((b) => text.slice(b.start, b.end) + (b.endsLine ? '\n' : '')).join('');

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { EditableText } from '@/CustomWidgets/EditableText';
 import { LINE_FIELD_LIMIT, TEXT_FIELD_LIMIT } from '@/ToolKit/fieldLimits';
-import { ToolField } from '../TextToolParts';
+import { ToolField } from '@/ToolKit/textTool/TextToolParts';
 
 /** The host text field the browser gets (react-native-web's textarea or input). */
 const hostField = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && /^(textarea|input)$/.test(node.type))[0];

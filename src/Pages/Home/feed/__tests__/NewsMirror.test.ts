@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import * as mobx from 'mobx';
-import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from '../NewsMirror';
-import { markOf, takeOverLegacyMarks } from '../newsMarks';
-import type { NewsEvent } from '../newsRecord';
+import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from '@/Pages/Home/feed/NewsMirror';
+import { markOf, takeOverLegacyMarks } from '@/Pages/Home/feed/newsMarks';
+import type { NewsEvent } from '@/Pages/Home/feed/newsRecord';
 import {
   FIRST_START_KEY,
   LINKS_KEY,
@@ -11,7 +11,7 @@ import {
   UPGRADE_SEEN_KEY,
   UPGRADE_SILENCED_KEY,
   VIEW_MARKS_KEY,
-} from '../../../../platform/storedKeys';
+} from '@/platform/storedKeys';
 
 // ---------------------------------------------------------------- fakes
 

@@ -1,8 +1,8 @@
 import { deserialize, serialize } from 'node:v8';
-import { ANSWER_WITHIN_MS, CLOSE_WITHIN_MS, connectNews, REACH_WITHIN_MS, type NewsClientOptions, type NewsWorker } from '../newsClient.web';
-import type { NewsConnection, NewsDatabaseConfig, NewsListener } from '../newsDatabase';
-import type { NewsEvent } from '../newsRecord';
-import { serveNewsClient, type FromWorker, type ToWorker, type WorkerScope } from '../newsWorkerHost';
+import { ANSWER_WITHIN_MS, CLOSE_WITHIN_MS, connectNews, REACH_WITHIN_MS, type NewsClientOptions, type NewsWorker } from '@/Pages/Home/feed/newsClient.web';
+import type { NewsConnection, NewsDatabaseConfig, NewsListener } from '@/Pages/Home/feed/newsDatabase';
+import type { NewsEvent } from '@/Pages/Home/feed/newsRecord';
+import { serveNewsClient, type FromWorker, type ToWorker, type WorkerScope } from '@/Pages/Home/feed/newsWorkerHost';
 
 const emulator: NewsDatabaseConfig = { emulator: { host: '127.0.0.1', port: 9, namespace: 'mivra' } };
 const project: NewsDatabaseConfig = { firebase: { projectId: 'p', databaseURL: 'https://p.firebaseio.com' } };

@@ -1,5 +1,5 @@
-import type { NewsConnection } from '../newsDatabase';
-import { emulatorFromHost, newsDatabaseConfig, openNewsLink, RETRY_DELAYS, type NewsSourceSettings } from '../newsConnection';
+import type { NewsConnection } from '@/Pages/Home/feed/newsDatabase';
+import { emulatorFromHost, newsDatabaseConfig, openNewsLink, RETRY_DELAYS, type NewsSourceSettings } from '@/Pages/Home/feed/newsConnection';
 
 describe('emulatorFromHost', () => {
   test.each([

@@ -1,5 +1,5 @@
-import { emulatorDatabaseURL } from '../newsDatabase';
-import { DEFAULT_FEED_ADDRESS } from '../newsRecord';
+import { emulatorDatabaseURL } from '@/Pages/Home/feed/newsDatabase';
+import { DEFAULT_FEED_ADDRESS } from '@/Pages/Home/feed/newsRecord';
 
 // the database client is not run here (its package loads in a browser or Node only)
 jest.mock('firebase/app', () => ({}));

@@ -1,4 +1,4 @@
-import { agePhrase, cardAddress, embeddedPageAddress, formatAge, formatViewCount, parseRecordTime, parseViews } from '../newsFormat';
+import { agePhrase, cardAddress, embeddedPageAddress, formatAge, formatViewCount, parseRecordTime, parseViews } from '@/Pages/Home/feed/newsFormat';
 
 describe('formatViewCount', () => {
   test.each([

@@ -1,8 +1,8 @@
 // Properties of the feed's pure code on arbitrary input: it never throws and keeps its invariants.
 import * as fc from 'fast-check';
-import { agePhrase, cardAddress, formatAge, formatViewCount, parseRecordTime, parseViews } from '../newsFormat';
-import { base36, markOf } from '../newsMarks';
-import { NEWS_FIELDS, readRecord, viewsText } from '../newsRecord';
+import { agePhrase, cardAddress, formatAge, formatViewCount, parseRecordTime, parseViews } from '@/Pages/Home/feed/newsFormat';
+import { base36, markOf } from '@/Pages/Home/feed/newsMarks';
+import { NEWS_FIELDS, readRecord, viewsText } from '@/Pages/Home/feed/newsRecord';
 
 /** Any text, lone surrogates included. */
 const anyText = fc.string({ unit: 'binary' });

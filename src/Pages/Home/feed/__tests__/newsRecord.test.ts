@@ -1,4 +1,4 @@
-import { fieldText, readRecord, recordTexts, viewsText } from '../newsRecord';
+import { fieldText, readRecord, recordTexts, viewsText } from '@/Pages/Home/feed/newsRecord';
 
 describe('text forms', () => {
   test.each<[unknown, string]>([

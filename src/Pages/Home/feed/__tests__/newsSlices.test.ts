@@ -1,5 +1,5 @@
-import type { NewsEvent } from '../newsRecord';
-import { burstLog, LONGEST_RUN, newsSlices, SLICE_MS, type SliceClock } from '../newsSlices';
+import type { NewsEvent } from '@/Pages/Home/feed/newsRecord';
+import { burstLog, LONGEST_RUN, newsSlices, SLICE_MS, type SliceClock } from '@/Pages/Home/feed/newsSlices';
 
 /** A clock whose time moves only by what the target's calls cost, and whose later tasks run on `tick()`. */
 function fakeClock(costPerCall: number) {

@@ -1,4 +1,4 @@
-import { shownText, textPart } from '../newsText';
+import { shownText, textPart } from '@/Pages/Home/feed/newsText';
 
 describe('textPart cuts between user-perceived characters', () => {
   test.each([

@@ -1,6 +1,6 @@
-import { AdHelper } from '../../../../Constants/AdHelper';
-import { overridePorts, resetPorts } from '../../../../platform/ports';
-import { CircularImageController, circleScene } from '../CircularImageController';
+import { AdHelper } from '@/Constants/AdHelper';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { CircularImageController, circleScene } from '@/Pages/Tools/CircularImage/CircularImageController';
 
 let steps: string[];
 const photos = { pick: jest.fn(), size: jest.fn() };

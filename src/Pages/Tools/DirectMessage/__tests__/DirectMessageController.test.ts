@@ -1,9 +1,9 @@
-import { AdHelper } from '../../../../Constants/AdHelper';
-import { Settings } from '../../../../Constants/Settings';
-import { CustomSnackbar } from '../../../../CustomWidgets/CustomSnackbar';
-import { overridePorts, resetPorts } from '../../../../platform/ports';
-import { DirectMessageController } from '../DirectMessageController';
-import { buildMessageLink } from '../messageLink';
+import { AdHelper } from '@/Constants/AdHelper';
+import { Settings } from '@/Constants/Settings';
+import { CustomSnackbar } from '@/CustomWidgets/CustomSnackbar';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { DirectMessageController } from '@/Pages/Tools/DirectMessage/DirectMessageController';
+import { buildMessageLink } from '@/Pages/Tools/DirectMessage/messageLink';
 
 const base = Settings.clickToChatBaseUrl;
 const links = { canOpen: jest.fn(async (_: string) => true), open: jest.fn(async (_: string) => {}) };

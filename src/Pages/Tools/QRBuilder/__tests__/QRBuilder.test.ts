@@ -1,9 +1,9 @@
-import { AdHelper } from '../../../../Constants/AdHelper';
-import { Settings } from '../../../../Constants/Settings';
+import { AdHelper } from '@/Constants/AdHelper';
+import { Settings } from '@/Constants/Settings';
 import { snackbarStore } from '@/CustomWidgets/snackbarStore';
-import { overridePorts, resetPorts } from '../../../../platform/ports';
-import { QRBuilderController } from '../QRBuilderController';
-import { encodeQr, pictureBox, qrPath, QR_MARGIN, QR_MODULE_GAP, QR_VIEW_SIZE, type QrLevel, type QrMatrix } from '../qrCode';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { QRBuilderController } from '@/Pages/Tools/QRBuilder/QRBuilderController';
+import { encodeQr, pictureBox, qrPath, QR_MARGIN, QR_MODULE_GAP, QR_VIEW_SIZE, type QrLevel, type QrMatrix } from '@/Pages/Tools/QRBuilder/qrCode';
 import jsQR from 'jsqr';
 
 const link = `${Settings.clickToChatBaseUrl}+911234567890`;

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD2DarkTheme } from 'react-native-paper';
-import { ThemeProvider } from '../../../../CustomWidgets/paper/theming';
-import { QRBuilder } from '../QRBuilder';
-import { MemoryStorage } from '../../../../platform/__tests__/memoryStorage';
-import { overridePorts, resetPorts } from '../../../../platform/ports';
-import { preferences } from '../../../../platform/preferences';
-import { QrColourRow } from '../QrColourRow';
-import { QRBuilderController } from '../QRBuilderController';
-import { QR_COLOURS_KEY } from '../../../../platform/storedKeys';
+import { ThemeProvider } from '@/CustomWidgets/paper/theming';
+import { QRBuilder } from '@/Pages/Tools/QRBuilder/QRBuilder';
+import { MemoryStorage } from '@/platform/__tests__/memoryStorage';
+import { overridePorts, resetPorts } from '@/platform/ports';
+import { preferences } from '@/platform/preferences';
+import { QrColourRow } from '@/Pages/Tools/QRBuilder/QrColourRow';
+import { QRBuilderController } from '@/Pages/Tools/QRBuilder/QRBuilderController';
+import { QR_COLOURS_KEY } from '@/platform/storedKeys';
 import {
   BACKGROUNDS,
   CODE_COLOURS,
@@ -19,7 +19,7 @@ import {
   pairProblem,
   scanProblem,
   type QrColours,
-} from '../qrColours';
+} from '@/Pages/Tools/QRBuilder/qrColours';
 
 const allPairs: QrColours[] = CODE_COLOURS.flatMap((code) =>
   BACKGROUNDS.map((background) => ({ code: code.id, background: background.id })),

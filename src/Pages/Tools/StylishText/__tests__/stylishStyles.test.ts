@@ -1,4 +1,4 @@
-import { stylishChecks, stylishStyles, stylize } from '../stylishStyles';
+import { stylishChecks, stylishStyles, stylize } from '@/Pages/Tools/StylishText/stylishStyles';
 
 const cp = (...points: number[]) => String.fromCodePoint(...points);
 const letters = 'abcdefghijklmnopqrstuvwxyz';

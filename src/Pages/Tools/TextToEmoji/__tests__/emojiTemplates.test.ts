@@ -5,7 +5,7 @@ import {
   emojiTemplates,
   letterPicture,
   toEmojiArt,
-} from '../emojiTemplates';
+} from '@/Pages/Tools/TextToEmoji/emojiTemplates';
 
 /** The message of Convert's first failing check, or null when both fields are set. */
 const checkEmojiInputs = (input: string, emoji: string) =>

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { WebView as WebViewHandle } from 'react-native-webview';
-import { PaperProvider } from '../../../../CustomWidgets/paper/PaperProvider';
-import { WhatsWeb, whatsWebMenuEntries } from '../WhatsWeb';
+import { PaperProvider } from '@/CustomWidgets/paper/PaperProvider';
+import { WhatsWeb, whatsWebMenuEntries } from '@/Pages/Tools/WhatsWeb/WhatsWeb';
 
 // A stand-in web view: counts its creations, keeps its latest props, and hands out a handle.
 const mockWebView = {
@@ -25,7 +25,7 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView };
 });
-jest.mock('../../../../controllers/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('@/controllers/navigation', () => ({ goBack: jest.fn() }));
 // A phone drawn edge to edge: 34 units of home indicator (or navigation bar) under the app.
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;

@@ -1,4 +1,4 @@
-import { whatsWebOptions } from '../whatsWebOptions';
+import { whatsWebOptions } from '@/Pages/Tools/WhatsWeb/whatsWebOptions';
 
 const SITE = 'https://web.whatsapp.com/';
 

@@ -6,7 +6,7 @@ import {
   repeatedLength,
   repeatText,
   textRepeaterChecks,
-} from '../parseCount';
+} from '@/Pages/Tools/shared/parseCount';
 
 /** The message of the first failing check (what the tool shows), or null when all pass. */
 const firstFailure = (checks: readonly { fails: () => boolean; message: string }[]) =>

@@ -1,6 +1,6 @@
-import { replaceAllPlain, replacedLength } from '../../ReplaceText/replaceAll';
-import { reverseGraphemes } from '../../ReverseText/reverseGraphemes';
-import { toSimpleLowerCase, toSimpleUpperCase } from '../simpleCase';
+import { replaceAllPlain, replacedLength } from '@/Pages/Tools/ReplaceText/replaceAll';
+import { reverseGraphemes } from '@/Pages/Tools/ReverseText/reverseGraphemes';
+import { toSimpleLowerCase, toSimpleUpperCase } from '@/Pages/Tools/shared/simpleCase';
 
 describe('case mapping, one code point at a time', () => {
   it.each([

@@ -12,7 +12,7 @@ jest.mock('@/Pages/Home/Home', () => {
 });
 jest.mock('@/Pages/Introduction/Introduction', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { replaceAll } = jest.requireActual<typeof import('@/controllers/navigation')>('../controllers/navigation');
+  const { replaceAll } = jest.requireActual<typeof import('@/controllers/navigation')>('@/controllers/navigation');
   return {
     Introduction: () => (
       <Pressable accessibilityRole="button" accessibilityLabel="Start" onPress={() => replaceAll('Home')}>

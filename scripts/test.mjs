@@ -52,9 +52,10 @@ const steps = {
 };
 
 ensureDependencies();
-// Set-up before any stage runs: the end-to-end stage needs a Chromium (found, or Debian's
-// package installed when running as root); without one the run stops here with one line.
-if (stages.includes('e2e')) {
+// Set-up before any stage runs: the web build (its first views are drawn in Chromium) and the
+// end-to-end stage need a Chromium (found, or Debian's package installed when running as root);
+// without one the run stops here with one line.
+if (stages.includes('export') || stages.includes('e2e')) {
   try {
     ensureChromium();
   } catch (error) {

@@ -8,7 +8,7 @@
 // drawn its own first screen beneath it (src/platform/firstView.web.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromiumPath } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
 import { root } from './deps.mjs';
 import { FIRST_START_ITEM, firstViewScript } from './firstViewChoice.mjs';
 import { serveDir } from './staticServer.mjs';
@@ -158,8 +158,12 @@ export function withFirstViews(html, views, names) {
     .replace('<div id="splash"', `<div id="${names.id}">${markup}</div><div id="splash"`);
 }
 
-/** Snapshots of the built app in `dir`: home for a returning user and the introduction for a first start, in both schemes. */
-export async function drawFirstViews(dir) {
+/**
+ * Snapshots of the built app in `dir`: home for a returning user and the introduction for a
+ * first start, in both schemes; drawn in the Chromium of the tests (found, or Debian's package
+ * installed when running as root).
+ */
+export async function drawFirstViews(dir, { log = console.log } = {}) {
   const { chromium } = await import('playwright-core');
   const rows = await toolAddresses();
   const server = await serveDir(dir);
@@ -167,7 +171,7 @@ export async function drawFirstViews(dir) {
   // No site but the build's own: nothing live (the feed, ads) is drawn into the views.
   args.push('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost');
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args, chromiumSandbox: process.getuid?.() !== 0 });
+  const browser = await chromium.launch({ executablePath: ensureChromium({ log }), headless: true, args, chromiumSandbox: process.getuid?.() !== 0 });
   const origin = new URL(server.baseURL).origin;
   const views = [];
   try {
@@ -218,7 +222,7 @@ export async function drawFirstViews(dir) {
  */
 export async function writeFirstViews(dir, { log = console.log } = {}) {
   const page = path.join(dir, 'index.html');
-  const [views, names] = await Promise.all([drawFirstViews(dir), viewNames()]);
+  const [views, names] = await Promise.all([drawFirstViews(dir, { log }), viewNames()]);
   const html = withFirstViews(readFileSync(page, 'utf8'), views, names);
   if (html === null) {
     log('[build:web] index.html has no splash to put the first views beside');

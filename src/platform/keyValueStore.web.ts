@@ -39,11 +39,20 @@ export function browserStorage(tabOf: () => BrowserTab): KeyValueStorePort {
   let ownTurn: Promise<unknown> = Promise.resolve();
   /** Writes made so far: a holder of the lock that made none has nothing to tell the next. */
   let writes = 0;
-  let warned = false;
-  const warnOnce = (tab: BrowserTab, ...parts: unknown[]) => {
-    if (!warned) tab.log.error(...parts);
-    warned = true;
+  /** Each trouble is logged once a session, not at every lock. */
+  const warned = new Set<string>();
+  const warnOnce = (tab: BrowserTab, message: string, error?: unknown) => {
+    if (warned.has(message)) return;
+    warned.add(message);
+    tab.log.error(message, ...(error === undefined ? [] : [error]));
   };
+
+  /** A ledger that does not answer (IndexedDB stuck) must not hold every tab's writes up. */
+  const bounded = <T>(work: Promise<T>): Promise<T> =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`IndexedDB did not answer within ${CATCH_UP_MS} ms`)), CATCH_UP_MS);
+      work.then(resolve, reject).finally(() => clearTimeout(timer));
+    });
 
   const generationIn = (tab: BrowserTab): number => Number(tab.storage.getItem(GENERATION)) || 0;
 
@@ -75,7 +84,7 @@ export function browserStorage(tabOf: () => BrowserTab): KeyValueStorePort {
   const underLock = async <T>(tab: BrowserTab, ledger: LockLedger, task: () => Promise<T>): Promise<T> => {
     let recorded: number;
     try {
-      recorded = await ledger.read();
+      recorded = await bounded(ledger.read());
     } catch (error: unknown) {
       warnOnce(tab, 'Preferences: IndexedDB cannot be read; another tab\'s latest writes may not be seen yet', error);
       return task();
@@ -99,7 +108,7 @@ export function browserStorage(tabOf: () => BrowserTab): KeyValueStorePort {
       return; // full: no generation the next holder could wait for
     }
     try {
-      await ledger.record(generation);
+      await bounded(ledger.record(generation));
     } catch (error: unknown) {
       warnOnce(tab, 'Preferences: IndexedDB cannot be written; another tab may not see these writes at once', error);
     }

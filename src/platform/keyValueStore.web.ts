@@ -10,6 +10,7 @@ const LOCK = 'mivra:preferences';
 const GENERATION = PREFIX + GENERATION_KEY;
 /** How long a holder of the lock waits for the previous holder's writes to reach its tab's localStorage. */
 export const CATCH_UP_MS = 2_000;
+/** The `storage` event tells when they arrive; a short poll in case it is missed. */
 const POLL_MS = 20;
 
 /** What the storage uses of the tab it runs in. */

@@ -3,7 +3,10 @@
  * offers: a lock they all honour, and word of the keys they change.
  */
 export interface SharedStoragePort {
-  /** Runs `task` while no other process runs one under this lock; the lock is held until it settles. */
+  /**
+   * Runs `task` while no other process runs one under this lock, on the values the
+   * previous holder stored; the lock is held until it settles.
+   */
   exclusive<T>(task: () => Promise<T>): Promise<T>;
   /** Calls `onChange` with each key another process sets or removes (null: it cleared them all); returns a stop. */
   watch(onChange: (key: string | null) => void): () => void;

@@ -11,9 +11,9 @@
  * storage holds little more than one copy of it, and the old value stays whole
  * until the new manifest is written.
  *
- * Keys with "#" are the store's own (pieces, backups, successors). A feed record's
- * key can never contain "#" (the database refuses it), and the app's own keys
- * never do, so they cannot meet.
+ * Keys with "#" are the store's own (pieces, backups, successors, the tabs'
+ * generation). A feed record's key can never contain "#" (the database refuses
+ * it), and the app's own keys never do, so they cannot meet.
  */
 
 /** UTF-16 units per piece at most: 3 bytes each at most in UTF-8, so a piece stays well under 2 MB. */
@@ -24,6 +24,9 @@ export const MIN_PIECE_UNITS = 16_384;
 const CUT_MASK = 0xffff;
 
 export const isOwnKey = (key: string): boolean => key.includes('#');
+
+/** Where tabs sharing the storage (a browser's) count the rounds of writes made under their lock: an integer as text, `"17"`. */
+export const GENERATION_KEY = '#generation';
 
 /** Where a preference goes once its own key could not be read (that value is left as it is). */
 export const SUCCESSOR = '#next';

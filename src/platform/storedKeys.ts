@@ -5,7 +5,8 @@
  * under it, so __tests__/storedKeys.test.ts pins every literal.
  *
  * A leaf beside the store, so every floor that reads or writes a preference can import it.
- * Besides these, the device holds the store's own keys (with "#", storageLayout.ts) and
+ * Besides these, the device holds the store's own keys (with "#", storageLayout.ts: pieces,
+ * backups, successors and, in a browser, "#generation", the tabs' count of locked writes) and
  * the marks earlier versions kept under each counted feed record's own key
  * ("YYYY-MM-DD HH:MM:SS" holding "done", see Pages/Home/feed/newsMarks.ts).
  */

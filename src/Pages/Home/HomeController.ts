@@ -10,7 +10,7 @@ import { preferences, type PreferencesStore } from '@/platform/preferences';
 import { SEEN_COUNT_KEY, VIEW_MARKS_KEY } from '@/platform/storedKeys';
 import { catalogue } from './catalogue';
 import type { NewsPreferences } from './feed/NewsMirror';
-import type { NewsFeed } from './feed/newsFeed';
+import type { NewsFeedSide } from './feed/newsFeed';
 import type { NewsEvent } from './feed/newsRecord';
 import { createNewsState, type NewsState, type TabChange } from './feed/newsState';
 import { about, introductionPage, launchURL, mail, privacyChoices, upgradeToPro } from './homeLinks';
@@ -46,7 +46,7 @@ export class HomeController extends Controller {
   };
 
   /** The feed's page side, once loaded (`loadFeed`); the tab changes before that wait in `pendingTabChanges`. */
-  private feed: NewsFeed | undefined;
+  private feed: NewsFeedSide | undefined;
   private pendingTabChanges: TabChange[] = [];
   private closed = false;
 

@@ -11,7 +11,7 @@ import { burstLog } from './newsSlices';
 /** What the owner hands in: the mirror's dependencies but its log and the database writer, which come from here. */
 export type NewsFeedDeps = Omit<NewsMirrorDeps, 'log' | 'incrementViews'>;
 
-export interface NewsFeed {
+export interface NewsFeedSide {
   mirror: NewsMirror;
   /** Ends the feed's subscriptions and its connection. */
   close(): void;
@@ -23,7 +23,7 @@ export interface NewsFeed {
  * `apply` gets the database's events in slices (hand them to `mirror.onNewsEvents`
  * inside an action).
  */
-export function startNewsFeed(deps: NewsFeedDeps, apply: (events: NewsEvent[]) => void): NewsFeed {
+export function startNewsFeed(deps: NewsFeedDeps, apply: (events: NewsEvent[]) => void): NewsFeedSide {
   const session = new NewsSession();
   const mirror = new NewsMirror({
     ...deps,

@@ -3,7 +3,7 @@
 //
 //   node --test e2e/feed-server.test.mjs
 //
-// The app's own feed modules (src/Pages/Home/feed: NewsMirror, newsSlices,
+// The app's own feed modules (src/Pages/Home/feed: newsState, NewsMirror, newsSlices,
 // newsDatabase, and src/platform/storedKeys and schedule) are compiled on the fly with the
 // TypeScript compiler into node_modules/.cache/mivra-feed-e2e/ and used as they
 // are; the publisher's tool (scripts/news.mjs) is run as a child process.
@@ -29,7 +29,7 @@ setLogLevel('error'); // the refused writes below are expected; their warnings a
 async function loadFeedModules() {
   const out = path.join(root, 'node_modules', '.cache', 'mivra-feed-e2e', String(process.pid));
   fs.mkdirSync(out, { recursive: true });
-  const feedFiles = ['newsFormat', 'newsRecord', 'newsMarks', 'NewsMirror', 'newsSlices', 'newsDatabase'];
+  const feedFiles = ['newsFormat', 'newsRecord', 'newsState', 'newsMarks', 'NewsMirror', 'newsSlices', 'newsDatabase'];
   const platformFiles = ['storedKeys', 'schedule'];
   const files = [
     ...feedFiles.map((name) => path.join(feedDir, `${name}.ts`)),
@@ -46,8 +46,8 @@ async function loadFeedModules() {
     fs.writeFileSync(path.join(out, `${name}.mjs`), esm);
   }
   const load = (name) => import(pathToFileURL(path.join(out, `${name}.mjs`)).href);
-  const [mirror, marks, slices, database, keys] = await Promise.all([load('NewsMirror'), load('newsMarks'), load('newsSlices'), load('newsDatabase'), load('storedKeys')]);
-  return { ...mirror, ...marks, ...slices, ...database, ...keys, cleanup: () => {
+  const [state, mirror, marks, slices, database, keys] = await Promise.all([load('newsState'), load('NewsMirror'), load('newsMarks'), load('newsSlices'), load('newsDatabase'), load('storedKeys')]);
+  return { ...state, ...mirror, ...marks, ...slices, ...database, ...keys, cleanup: () => {
       fs.rmSync(out, { recursive: true, force: true });
       try {
         fs.rmdirSync(path.dirname(out)); // when no other run uses it

@@ -102,16 +102,24 @@ test('a browser that once failed to reach the database still connects', { skip }
   await expectText(page, 'Reached');
 });
 
-test('the database client\'s piece answered with an error once: loaded again, the feed arrives', { skip }, async () => {
-  const feed = await app.startFeed(seedOf(record(ago(5), { title: 'After a failed load', views: 1 })));
-  const outage = app.failRequests(/news(Worker|Database)[^/]*\.js$/, { times: 1 });
-  const page = await app.openApp({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address }, waitFor: 'Text Repeater' });
-  for (const deadline = Date.now() + 15_000; outage.hits === 0 && Date.now() < deadline; ) await page.waitForTimeout(50);
-  assert.equal(outage.hits, 1);
-  await newsTab(page, 'News•').click();
-  await expectText(page, 'After a failed load');
-  assert.deepEqual(pageErrors(page), []);
-});
+// The feed's two pieces: its own code (the mirror and its session), then the database client's.
+const feedPieces = [
+  ["the feed's own piece", /newsFeed[^/]*\.js$/],
+  ["the database client's piece", /news(Worker|Database)[^/]*\.js$/],
+];
+
+for (const [what, script] of feedPieces) {
+  test(`${what} answered with an error once: loaded again, the feed arrives`, { skip }, async () => {
+    const feed = await app.startFeed(seedOf(record(ago(5), { title: 'After a failed load', views: 1 })));
+    const outage = app.failRequests(script, { times: 1 });
+    const page = await app.openApp({ storage: { firsttime: 'done' }, settings: { feedHost: feed.address }, waitFor: 'Text Repeater' });
+    for (const deadline = Date.now() + 15_000; outage.hits === 0 && Date.now() < deadline; ) await page.waitForTimeout(50);
+    assert.equal(outage.hits, 1);
+    await newsTab(page, 'News•').click();
+    await expectText(page, 'After a failed load');
+    assert.deepEqual(pageErrors(page), []);
+  });
+}
 
 const workerScript = /newsWorker[^/]*\.js$/;
 const brokenWorkerScript = (body) => ({ status: 200, type: 'text/javascript; charset=utf-8', body });

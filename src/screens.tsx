@@ -18,7 +18,8 @@ import { newsListPiece } from './Pages/Home/NewsFeed';
  * The navigator's screens, and the one place that says which screens and parts of
  * the app load lazily, with their `import()` calls. Below this file, `import()` only
  * loads a library's wrapper beside its one user (the feed's database client, the
- * introduction's animation player, the web's house ads).
+ * introduction's animation player, the web's house ads), and the feed's page side
+ * beside the home screen's controller.
  */
 
 /**

@@ -9,17 +9,18 @@ import { ports } from '@/platform/ports';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
 import { SEEN_COUNT_KEY, VIEW_MARKS_KEY } from '@/platform/storedKeys';
 import { catalogue } from './catalogue';
-import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from './feed/NewsMirror';
-import { NewsSession } from './feed/newsConnection';
+import type { NewsPreferences } from './feed/NewsMirror';
+import type { NewsFeedSide } from './feed/newsFeed';
 import type { NewsEvent } from './feed/newsRecord';
-import { burstLog } from './feed/newsSlices';
+import { createNewsState, type NewsState, type TabChange } from './feed/newsState';
 import { about, introductionPage, launchURL, mail, privacyChoices, upgradeToPro } from './homeLinks';
 import { HomeTabs } from './homeTabs';
 
 /**
  * The home screen's controller: the tool catalogue and its navigation, the tab
- * selection (homeTabs.ts), the news feed (its mirror and its session under feed/)
- * and the menu's operations (homeLinks.ts).
+ * selection (homeTabs.ts), the news feed (its state here; its mirror and its
+ * session, feed/newsFeed.ts, load after the first frame) and the menu's
+ * operations (homeLinks.ts).
  */
 export class HomeController extends Controller {
   readonly toolTitles = catalogue.map((entry) => entry.title);
@@ -44,24 +45,10 @@ export class HomeController extends Controller {
     keys: () => this.viewsp.keys(),
   };
 
-  private readonly mirror = new NewsMirror({
-    state: this.news,
-    preferences: this.newsPreferences,
-    // two lines per record: the burst of the existing records is written at once
-    log: burstLog(() => ports.log),
-    incrementViews: (key) => this.newsSession.incrementViews(key),
-    selectedTab: () => this.tabIndex,
-    // after the tab's change is drawn and an idle moment: a tap is answered at once; on the
-    // marks as stored now, which no other tab changes until this pass has stored its own
-    passLater: (pass) =>
-      afterFirstFrameIdle(() => {
-        this.viewsp.transact([VIEW_MARKS_KEY, SEEN_COUNT_KEY], () => runInAction(pass)).catch((error: unknown) => {
-          ports.log.error('News: the view pass could not run', error);
-        });
-      }),
-  });
-
-  private readonly newsSession = new NewsSession();
+  /** The feed's page side, once loaded (`loadFeed`); the tab changes before that wait in `pendingTabChanges`. */
+  private feed: NewsFeedSide | undefined;
+  private pendingTabChanges: TabChange[] = [];
+  private closed = false;
 
   constructor() {
     super();
@@ -123,11 +110,13 @@ export class HomeController extends Controller {
   onInit(): void {
     AdHelper.initBannerAd();
     void this.getPreferences();
-    this.newsSession.subscribeNews((events) => this.onNewsEvents(events));
+    afterFirstFrameIdle(() => this.loadFeed());
   }
 
   onDispose(): void {
-    this.newsSession.closeNews();
+    this.closed = true;
+    this.feed?.close();
+    this.feed = undefined;
   }
 
   /** Opens the tool at a catalogue position. */
@@ -201,29 +190,65 @@ export class HomeController extends Controller {
 
   // ---------------------------------------------------------------- news feed
 
-  /**
-   * Takes the two preferences handles of the feed; stores 0 under "tn" when it
-   * has no value. An earlier version's view marks are taken over once home is drawn.
-   */
+  /** Takes the two preferences handles of the feed (the feed's page side stores 0 under "tn" when it has no value). */
   async getPreferences(): Promise<void> {
     this.sp = preferences;
     this.viewsp = preferences;
-    this.mirror.initPreferences();
-    afterFirstFrameIdle(() => this.mirror.takeOverLegacyMarks());
+  }
+
+  /**
+   * Loads the feed's page side, which home's first view does not draw, and starts it:
+   * it takes an earlier version's view marks over and subscribes to the feed. A failed
+   * load is logged and tried again after a growing pause (1 s, 2 s, 4 s ... at most 30 s).
+   */
+  private loadFeed(failures = 0): void {
+    if (this.closed) return;
+    import('./feed/newsFeed').then(
+      ({ startNewsFeed }) => {
+        if (this.closed) return;
+        const feed = startNewsFeed(
+          {
+            state: this.news,
+            preferences: this.newsPreferences,
+            selectedTab: () => this.tabIndex,
+            // after the tab's change is drawn and an idle moment: a tap is answered at once; on the
+            // marks as stored now, which no other tab changes until this pass has stored its own
+            passLater: (pass) =>
+              afterFirstFrameIdle(() => {
+                this.viewsp.transact([VIEW_MARKS_KEY, SEEN_COUNT_KEY], () => runInAction(pass)).catch((error: unknown) => {
+                  ports.log.error('News: the view pass could not run', error);
+                });
+              }),
+          },
+          (events) => this.onNewsEvents(events),
+        );
+        this.feed = feed;
+        const pending = this.pendingTabChanges;
+        this.pendingTabChanges = [];
+        runInAction(() => pending.forEach((change) => feed.mirror.onTabChanged(change)));
+      },
+      (error: unknown) => {
+        if (this.closed) return;
+        const delay = Math.min(1000 * 2 ** failures, 30_000);
+        ports.log.error(`News: the feed's code could not be loaded; trying again in ${delay / 1000} s`, error);
+        setTimeout(() => this.loadFeed(failures + 1), delay);
+      },
+    );
   }
 
   /** A slice of the database's events: records added on top, changed where they are, removed; the end of the first answer. */
   onNewsEvents(events: NewsEvent[]): void {
-    this.mirror.onNewsEvents(events);
+    this.feed?.mirror.onNewsEvents(events);
   }
 
-  /** The tab listener: runs the view pass when a change lands on the feed tab. */
+  /** The tab listener: runs the view pass when a change lands on the feed tab (once the feed's page side is there). */
   onTabChanged(change: TabChange): void {
-    this.mirror.onTabChanged(change);
+    if (this.feed) this.feed.mirror.onTabChanged(change);
+    else this.pendingTabChanges.push(change);
   }
 
   /** The view pass: counts each record not yet counted by this installation, stores the seen-count. */
   countViews(): void {
-    this.mirror.countViews();
+    this.feed?.mirror.countViews();
   }
 }

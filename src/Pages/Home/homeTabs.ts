@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { FEED_TAB, type TabChange } from './feed/NewsMirror';
+import { FEED_TAB, type TabChange } from './feed/newsState';
 
 /** The tool list's tab. The feed's, `FEED_TAB`, is the mirror's, which counts views when that tab is selected. */
 export const TOOLS_TAB = 0;

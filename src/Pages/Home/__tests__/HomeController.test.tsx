@@ -254,6 +254,22 @@ describe('the tab listener', () => {
     expect(controller.tabIndex).toBe(gestures[gestures.length - 1][1]);
   });
 
+  test('a tap on the feed tab before the feed\'s code has loaded is handed to the mirror once it has', async () => {
+    for (const key of Object.keys(stored)) delete stored[key];
+    await preferences.load();
+    mockConnectNews.mockResolvedValueOnce(fakeConnection());
+    const pass = jest.spyOn(NewsMirror.prototype, 'countViews');
+    const controller = new HomeController();
+    controller.onInit();
+    perform(controller, ['tap', FEED_TAB]);
+    expect(controller.tabIndex).toBe(FEED_TAB);
+    await waitFor(() => expect(mockConnectNews).toHaveBeenCalledTimes(1));
+    await passesRun();
+    expect(pass).toHaveBeenCalledTimes(2);
+    expect(controller.sp.getInt(SEEN_COUNT_KEY)).toBe(0);
+    controller.onDispose();
+  });
+
   test('a tap selects the feed tab at its start: its bullet goes at once, a record added meanwhile leaves it off', async () => {
     const { controller, connection, handlers } = await started();
     await handlers.onNewsAdded(T1, record(T1));

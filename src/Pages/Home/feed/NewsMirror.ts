@@ -26,33 +26,9 @@
  */
 import { parseViews } from './newsFormat';
 import { takeOverLegacyMarks, ViewMarks, type MarkPreferences } from './newsMarks';
-import { NEWS_FIELDS, readRecord, type NewsEvent, type NewsField } from './newsRecord';
+import { NEWS_FIELDS, readRecord, type NewsEvent } from './newsRecord';
+import { FEED_TAB, LIST_OF_FIELD, type NewsState, type TabChange } from './newsState';
 import { SEEN_COUNT_KEY } from '@/platform/storedKeys';
-
-/** The list that holds each field's texts. */
-const LIST_OF_FIELD = {
-  title: 'titleList',
-  message: 'messageList',
-  image: 'imageList',
-  web: 'webList',
-  url: 'urlList',
-  urltext: 'urlTextList',
-  views: 'viewsList',
-  time: 'timeList',
-} as const satisfies Record<NewsField, string>;
-
-/**
- * The eight parallel lists, one per field; position 0 is the top of the feed.
- * `timeList` holds the records' "time" texts, which are also their keys.
- */
-export type NewsLists = Record<(typeof LIST_OF_FIELD)[NewsField], string[]>;
-
-export type NewsState = NewsLists & {
-  /** Set by the first record that arrives (added or changed); never reset. */
-  newsLoaded: boolean;
-  /** The feed holds records the user has not seen: the tab reads "News•". */
-  hasNewNews: boolean;
-};
 
 /** The part of the preferences store the mirror uses (PreferencesStore fits). */
 export interface NewsPreferences extends MarkPreferences {
@@ -79,25 +55,6 @@ export interface NewsMirrorDeps {
    * the tab's change is drawn.
    */
   passLater?(pass: () => void): void;
-}
-
-/** A change notification of the two-tab control. */
-export interface TabChange {
-  /** true for the notification at the start of an animated change (a tap). */
-  indexIsChanging: boolean;
-  /** The selected tab's index. */
-  index: number;
-  /** The index selected before the latest change. */
-  previousIndex: number;
-}
-
-/** Index of the feed tab. */
-export const FEED_TAB = 1;
-
-/** A fresh state: eight empty lists, both flags false. */
-export function createNewsState(): NewsState {
-  const lists = Object.fromEntries(NEWS_FIELDS.map((field) => [LIST_OF_FIELD[field], []])) as unknown as NewsLists;
-  return { ...lists, newsLoaded: false, hasNewNews: false };
 }
 
 export class NewsMirror {

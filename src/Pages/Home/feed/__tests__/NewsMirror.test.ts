@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import * as mobx from 'mobx';
-import { createNewsState, NewsMirror, type NewsPreferences, type NewsState, type TabChange } from '@/Pages/Home/feed/NewsMirror';
+import { NewsMirror, type NewsPreferences } from '@/Pages/Home/feed/NewsMirror';
+import { createNewsState, type NewsState, type TabChange } from '@/Pages/Home/feed/newsState';
 import { markOf, takeOverLegacyMarks } from '@/Pages/Home/feed/newsMarks';
 import type { NewsEvent } from '@/Pages/Home/feed/newsRecord';
 import {

@@ -12,7 +12,7 @@ import { catalogue } from './catalogue';
 import type { NewsPreferences } from './feed/NewsMirror';
 import type { NewsFeedSide } from './feed/newsFeed';
 import type { NewsEvent } from './feed/newsRecord';
-import { createNewsState, type NewsState, type TabChange } from './feed/newsState';
+import { createNewsState, RETRY_DELAYS, type NewsState, type TabChange } from './feed/newsState';
 import { about, introductionPage, launchURL, mail, privacyChoices, upgradeToPro } from './homeLinks';
 import { HomeTabs } from './homeTabs';
 
@@ -229,7 +229,7 @@ export class HomeController extends Controller {
       },
       (error: unknown) => {
         if (this.closed) return;
-        const delay = Math.min(1000 * 2 ** failures, 30_000);
+        const delay = RETRY_DELAYS[Math.min(failures, RETRY_DELAYS.length - 1)];
         ports.log.error(`News: the feed's code could not be loaded; trying again in ${delay / 1000} s`, error);
         setTimeout(() => this.loadFeed(failures + 1), delay);
       },

@@ -12,6 +12,7 @@ import { ports } from '@/platform/ports';
 import type { NewsConnection, NewsDatabaseConfig, NewsDatabaseLog, NewsEmulator, NewsListener } from './newsDatabase';
 import { DEFAULT_FEED_ADDRESS, type NewsEvent } from './newsRecord';
 import { handlerGuard, newsSlices, type NewsSlices } from './newsSlices';
+import { RETRY_DELAYS } from './newsState';
 
 // ---------------------------------------------------------------- which database
 
@@ -85,8 +86,6 @@ export function newsDatabaseConfig(settings: NewsSourceSettings, log: NewsDataba
 
 // ---------------------------------------------------------------- the client, loaded on demand
 
-/** Pauses before the next attempt, in ms; the last one repeats. */
-export const RETRY_DELAYS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
 
 export interface NewsLink {
   /** Adds one to "views" of record `key` once connected; a view pass before that counts nothing there. */

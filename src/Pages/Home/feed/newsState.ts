@@ -44,6 +44,9 @@ export interface TabChange {
 /** Index of the feed tab. */
 export const FEED_TAB = 1;
 
+/** Pauses before the next attempt to load a piece of the feed's code (its page side, the database client), in ms; the last one repeats. */
+export const RETRY_DELAYS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+
 /** A fresh state: eight empty lists, both flags false. */
 export function createNewsState(): NewsState {
   const lists = Object.fromEntries(Object.values(LIST_OF_FIELD).map((list) => [list, []])) as unknown as NewsLists;

@@ -1,5 +1,6 @@
 import type { NewsConnection } from '@/Pages/Home/feed/newsDatabase';
-import { emulatorFromHost, newsDatabaseConfig, openNewsLink, RETRY_DELAYS, type NewsSourceSettings } from '@/Pages/Home/feed/newsConnection';
+import { emulatorFromHost, newsDatabaseConfig, openNewsLink, type NewsSourceSettings } from '@/Pages/Home/feed/newsConnection';
+import { RETRY_DELAYS } from '@/Pages/Home/feed/newsState';
 
 describe('emulatorFromHost', () => {
   test.each([

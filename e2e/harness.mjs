@@ -80,8 +80,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { chromiumPath, findChromium } from '../scripts/lib/chromium.mjs';
+import { findChromium, launchChromium } from '../scripts/lib/chromium.mjs';
 import { freePort } from '../scripts/lib/ports.mjs';
 import { serveDir as serveBuild } from '../scripts/lib/staticServer.mjs';
 
@@ -100,29 +99,9 @@ export function serveDir(folder = defaultDist, options = {}) {
 
 export { findChromium };
 
-export const chromiumArgs = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** Launches playwright-core's chromium with the system browser. */
-export async function launchBrowser({ allowExternal = false, args = [] } = {}) {
-  const isRoot = process.getuid?.() === 0;
-  const headful = process.env.E2E_HEADFUL === '1';
-  const all = [...(headful ? chromiumArgs.filter((a) => a !== '--headless') : chromiumArgs), ...args];
-  if (isRoot) all.push('--no-sandbox');
-  if (!allowExternal) all.push('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost');
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: !headful,
-    chromiumSandbox: !isRoot,
-    args: all,
-  });
+/** Launches the system's Chromium for the tests (E2E_HEADFUL=1: with a window). */
+export function launchBrowser({ allowExternal = false, args = [] } = {}) {
+  return launchChromium({ allowExternal, args, headful: process.env.E2E_HEADFUL === '1' });
 }
 
 export const phone = {

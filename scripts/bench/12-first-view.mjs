@@ -9,8 +9,8 @@ import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, newAppContext, serveDir } from '../../e2e/harness.mjs';
-import { chromiumPath } from '../lib/chromium.mjs';
+import { newAppContext, serveDir } from '../../e2e/harness.mjs';
+import { chromiumArgs, chromiumPath } from '../lib/chromium.mjs';
 import { buildWeb } from '../lib/webBuild.mjs';
 import { FIRST_START_ITEM } from '../lib/firstViewChoice.mjs';
 import { serveEmptyApp } from './_emptyApp.mjs';
@@ -92,9 +92,7 @@ async function interleaved(ctx, targets) {
 /** A returning visitor's Chromium profile for `baseURL`: one visit made, the first-start mark stored. */
 async function returningProfile(baseURL) {
   const profile = mkdtempSync(path.join(tmpdir(), 'mivra-returning-'));
-  const args = [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args });
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
   try {
     const page = await context.newPage();
     await page.goto(baseURL);

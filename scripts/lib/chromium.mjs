@@ -69,3 +69,41 @@ export function ensureChromium({ log = console.log, canInstall = rootOnDebian, i
   log(`[setup] using ${installed}`);
   return installed;
 }
+
+/**
+ * The flags the project's browser runs with: headless, and none of the background
+ * connections this machine's closed network refuses.
+ */
+const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * The command-line flags for a launch: the project's, with a window when `headful`, no
+ * sandbox as root (Chromium refuses to start there otherwise), and no host but this
+ * machine's unless `allowExternal`.
+ */
+export function chromiumArgs({ allowExternal = false, headful = false, args = [] } = {}) {
+  const all = [...(headful ? CHROMIUM_ARGS.filter((a) => a !== '--headless') : CHROMIUM_ARGS), ...args];
+  if (process.getuid?.() === 0) all.push('--no-sandbox');
+  if (!allowExternal) all.push('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost');
+  return all;
+}
+
+/** Launches playwright-core's chromium on the system's browser (`executablePath`, else the one found). */
+export async function launchChromium({ executablePath = chromiumPath(), headful = false, ...options } = {}) {
+  // Loaded here: the build imports this module before the packages may be installed.
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({
+    executablePath,
+    headless: !headful,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: chromiumArgs({ headful, ...options }),
+  });
+}

@@ -8,7 +8,7 @@
 // drawn its own first screen beneath it (src/platform/firstView.web.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium, launchChromium } from './chromium.mjs';
 import { root } from './deps.mjs';
 import { FIRST_START_ITEM, firstViewScript } from './firstViewChoice.mjs';
 import { serveDir } from './staticServer.mjs';
@@ -164,14 +164,10 @@ export function withFirstViews(html, views, names) {
  * installed when running as root).
  */
 export async function drawFirstViews(dir, { log = console.log } = {}) {
-  const { chromium } = await import('playwright-core');
   const rows = await toolAddresses();
   const server = await serveDir(dir);
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
-  // No site but the build's own: nothing live (the feed, ads) is drawn into the views.
-  args.push('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost');
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: ensureChromium({ log }), headless: true, args, chromiumSandbox: process.getuid?.() !== 0 });
+  // No site but the build's own (the launch's default): nothing live (the feed, ads) is drawn into the views.
+  const browser = await launchChromium({ executablePath: ensureChromium({ log }) });
   const origin = new URL(server.baseURL).origin;
   const views = [];
   try {

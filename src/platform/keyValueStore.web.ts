@@ -3,6 +3,7 @@ import { indexedDbLedger, type LockLedger } from './lockLedger.web';
 import { consoleLog, type LogPort } from './log';
 import { GENERATION_KEY } from './storageLayout';
 import { WEB_KEY_PREFIX as PREFIX } from './storedKeys';
+
 /** The Web Lock every tab of the app takes before it changes its stored values. */
 const LOCK = 'mivra:preferences';
 const GENERATION = PREFIX + GENERATION_KEY;
